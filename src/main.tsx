@@ -8,5 +8,7 @@ import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import { main } from './app/startApp';
+import { registerServiceWorker } from './platform/pwa/registerServiceWorker';
 
 main();
+registerServiceWorker();
