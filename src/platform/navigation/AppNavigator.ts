@@ -6,7 +6,10 @@ import { AppRoute, dialogRoute, pageRoute, sheetRoute, type OverlayRouteOptions 
 import { browserHistory, hasBrowserHistory, routeNameFromHash, type HistoryPort } from './HistoryPort';
 import { HistorySync } from './HistorySync';
 
-/** Builds the page of a named route from the arguments it was pushed with. */
+/**
+ * Builds the page of a named route from the arguments it was pushed with.
+ * Called once per pushed route, during rendering: answer elements, call no hooks.
+ */
 export type RouteBuilder = (args: unknown) => ReactNode;
 
 /** Named routes: a map, or a look-up answering undefined for an unknown name. */
@@ -29,7 +32,8 @@ export interface AppNavigatorOptions {
   /**
    * Session history to follow; by default the window's. With null the stack
    * lives in memory only. The fragment found at start reopens its route
-   * above the start route.
+   * above the start route. Tests pass null or a MemoryHistory, since the
+   * window's fragment outlives a test.
    */
   readonly history?: HistoryPort | null;
 }
