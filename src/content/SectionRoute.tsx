@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../app/AppConfigContext';
+import { AboutScreen } from '../shell/AboutScreen';
+import { DashboardFrame } from '../shell/DashboardFrame';
 import { SectionTitlePage } from '../shell/SectionTitlePage';
 import { AboutSection } from './AboutSection';
 import { AudioPlayerSection } from './AudioPlayerSection';
@@ -52,7 +54,7 @@ export class DashboardSectionRoute extends SectionRoute<DashboardSection> {
   }
 
   buildPage(section: DashboardSection): ReactNode {
-    return <SectionTitlePage section={section} />;
+    return <DashboardFrame section={section} />;
   }
 }
 
@@ -82,6 +84,6 @@ export class AboutSectionRoute extends SectionRoute<AboutSection> {
   }
 
   buildPage(section: AboutSection): ReactNode {
-    return <SectionTitlePage section={section} />;
+    return <AboutScreen section={section} />;
   }
 }

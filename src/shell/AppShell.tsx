@@ -1,19 +1,46 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { AppConfig } from '../app/AppConfig';
+import { CurrentRouteContext } from '../app/CurrentRouteContext';
+import { RouteObserver } from '../app/RouteObserver';
+import { crashReportClient } from '../app/crashReporting';
+import { AppNavigator, type NavigatorObserver } from '../platform/navigation/AppNavigator';
+import { NavigatorHost } from '../platform/navigation/NavigatorHost';
+import { useHolder } from '../platform/state/react';
+import { RatePrompt } from '../services/rating/RatePrompt';
 import { buildRouteTable } from './routeTable';
+import { askUserAgreement } from './startChecks';
 
-/** The app object: theme, title and the named-route table opened at the start route. */
+/** Navigation breadcrumbs for crash reports. */
+const crashReportObserver: NavigatorObserver = {
+  didPush: (route, previous) => crashReportClient()?.addNavigationBreadcrumb(previous?.settings.name, route.settings.name, 'push'),
+  didPop: (route, previous) => crashReportClient()?.addNavigationBreadcrumb(route.settings.name, previous?.settings.name, 'pop'),
+};
+
+/** The app object: theme, title, named-route table, start route and navigator observers. */
 export function AppShell({ config }: { config: AppConfig }) {
+  const currentRoute = useHolder(CurrentRouteContext);
   const table = buildRouteTable(config);
+  const [navigator] = useState(() => {
+    // Start hooks run once, before the first build.
+    RatePrompt.instance.setUp(config.ratePrompt);
+    const created = new AppNavigator({
+      routeTable: table,
+      startRoute: config.startRoute,
+      observers: [new RouteObserver(currentRoute), crashReportObserver],
+    });
+    void askUserAgreement(created);
+    return created;
+  });
+  useEffect(() => navigator.setRouteTable(table), [navigator, table]);
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);
-  const builder = table.get(config.startRoute);
+  useEffect(() => () => navigator.dispose(), [navigator]);
   return (
     <ThemeProvider theme={config.theme}>
       <CssBaseline />
-      {builder?.()}
+      <NavigatorHost navigator={navigator} />
     </ThemeProvider>
   );
 }

@@ -1,13 +1,7 @@
-import { Box, Typography } from '@mui/material';
 import type { Section } from '../content/Section';
+import { SectionPage } from './SectionPage';
 
-/** Stands in for a section screen that is not built yet: shows the section's title. */
+/** Frames a section whose own screen is not built yet. */
 export function SectionTitlePage({ section }: { section: Section }) {
-  return (
-    <Box sx={{ p: 3, minHeight: '100%' }}>
-      <Typography variant="h5" component="h1">
-        {section.title}
-      </Typography>
-    </Box>
-  );
+  return <SectionPage section={section}>{null}</SectionPage>;
 }

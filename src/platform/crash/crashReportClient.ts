@@ -26,8 +26,9 @@ export interface CrashReportClient {
 }
 
 // The app's own error funnel catches window errors and rejections; these
-// integrations would report the same errors a second time.
-const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+// integrations would report the same errors a second time. Session pings are
+// left out so that only crash reports reach the endpoint.
+const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession']);
 
 export const sentryCrashReportClient: CrashReportClient = {
   async init(configure, appRunner) {

@@ -1,0 +1,61 @@
+import { ButtonBase, Card, useTheme } from '@mui/material';
+import type { CSSProperties } from 'react';
+import { argbToCss } from '../content/values';
+import type { DashboardButton } from '../content/dashboardItems';
+import { backgroundDecoration } from './backgroundDecoration';
+import { textStyleCss } from './textStyleCss';
+
+/** A dashboard tile: a card with the button's picture and its title block at the bottom. */
+export function DashboardButtonView({ button, onTap }: { button: DashboardButton; onTap?: () => void }) {
+  const theme = useTheme();
+  const { margin, shape } = button;
+  const fallbackColor = theme.palette.text.primary;
+  const titleCss: CSSProperties = button.titleStyle
+    ? textStyleCss(button.titleStyle)
+    : { ...theme.typography.subtitle1, color: fallbackColor };
+  const subtitleCss: CSSProperties = button.subtitleStyle
+    ? textStyleCss(button.subtitleStyle)
+    : { ...theme.typography.body2, color: fallbackColor };
+  const tap = onTap ?? button.onTap;
+  return (
+    <Card
+      elevation={0}
+      data-key={button.key}
+      sx={{
+        m: 0,
+        marginLeft: `${margin.left}px`,
+        marginTop: `${margin.top}px`,
+        marginRight: `${margin.right}px`,
+        marginBottom: `${margin.bottom}px`,
+        height: `calc(100% - ${margin.top + margin.bottom}px)`,
+        bgcolor: argbToCss(button.color),
+        borderRadius: `${shape.radius}px`,
+        border: shape.borderWidth > 0 && shape.borderColor !== undefined ? `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}` : 'none',
+        overflow: 'hidden',
+      }}
+    >
+      <ButtonBase
+        onClick={tap}
+        disabled={!tap}
+        aria-label={button.title}
+        sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch', ...backgroundDecoration(undefined, button.picture) }}
+        style={tap ? undefined : { pointerEvents: 'auto', cursor: 'default' }}
+      >
+        <span
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            minHeight: 67,
+            padding: '8px 15px 15px 15px',
+            textAlign: 'left',
+            backgroundColor: argbToCss(button.defaultColor),
+          }}
+        >
+          <span style={titleCss}>{button.title}</span>
+          <span style={{ height: 2.5 }} />
+          <span style={subtitleCss}>{button.subtitle}</span>
+        </span>
+      </ButtonBase>
+    </Card>
+  );
+}

@@ -1,0 +1,57 @@
+import { Box, Drawer } from '@mui/material';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useAppConfig } from '../app/AppConfigContext';
+import type { GateNavigator } from '../app/ProviderRegistry';
+import { NAVIGATION_DRAWER, type Section } from '../content/Section';
+import { useNavigator } from '../platform/navigation/navigatorContext';
+import { useBackInterceptor } from '../platform/navigation/useBackInterceptor';
+import { bannerSlotFor } from '../services/ads/bannerSlotFor';
+import { RatePrompt, showRatePromptIfDue } from '../services/rating/RatePrompt';
+import { AppDrawer } from './AppDrawer';
+import { backgroundDecoration } from './backgroundDecoration';
+import { DrawerControlContext } from './drawerControl';
+import { pageBackgroundColor } from './pageTheme';
+
+/**
+ * What both page frames share: the page theme, the background, the drawer
+ * rule, the banner slot below the content and the post-frame rate-prompt call.
+ */
+export function PageScaffold({ section, theme, children }: { section: Section; theme: Theme; children: ReactNode }) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The open drawer is what a pop closes first, by the back button or a drawer entry.
+  useBackInterceptor(() => {
+    setDrawerOpen(false);
+    return true;
+  }, drawerOpen);
+  const drawerNavigator = useMemo<GateNavigator>(
+    () => ({ pushNamed: (name) => navigator.pushNamed(name), pop: () => setDrawerOpen(false) }),
+    [navigator],
+  );
+  // After every drawn frame of the page the prompt gets its chance.
+  useEffect(() => {
+    showRatePromptIfDue(RatePrompt.instance);
+  });
+  const hasDrawer = section.navigationStyle === NAVIGATION_DRAWER;
+  const banner = bannerSlotFor(section);
+  return (
+    <ThemeProvider theme={theme}>
+      <DrawerControlContext.Provider value={hasDrawer ? { open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) } : undefined}>
+        <Box
+          sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+          style={backgroundDecoration(pageBackgroundColor(theme), section.background)}
+        >
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>{children}</Box>
+          {banner !== undefined ? <Box component="footer">{banner}</Box> : null}
+        </Box>
+        {hasDrawer ? (
+          <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+            <AppDrawer header={config.drawerHeader} navigator={drawerNavigator} />
+          </Drawer>
+        ) : null}
+      </DrawerControlContext.Provider>
+    </ThemeProvider>
+  );
+}
