@@ -98,7 +98,7 @@ function DashboardGrid({ items, columns }: { items: readonly (DashboardGridItem 
       <Box sx={{ containerType: 'inline-size', display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, alignItems: 'start' }}>
         {cells.map((cell, i) =>
           cell ? (
-            <div key={itemKey(cell.item, i)} style={cellStyle(cell.span, columns)}>
+            <div key={itemKey(cell.item, i)} data-grid-cell="" style={cellStyle(cell.span, columns)}>
               <GridItem item={cell.item} />
             </div>
           ) : null,

@@ -1,0 +1,53 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DashboardSection } from '../content/DashboardSection';
+import { SectionLookup } from '../content/contentRecords';
+import { CarouselGroup, DashboardButton } from '../content/dashboardItems';
+import { generatedSectionRoutes } from '../content/generated';
+import { renderApp } from '../testing/renderApp';
+import { resolveLookup } from './resolveLookup';
+
+const routes = generatedSectionRoutes();
+const start = routes[11].section as DashboardSection;
+
+describe('DashboardBody', () => {
+  it('resolves the items once and keeps them on the section', () => {
+    renderApp();
+    const items = start.resolvedItems;
+    expect(items).toHaveLength(1);
+    renderApp();
+    expect(start.resolvedItems).toBe(items);
+  });
+
+  it('lets a span wider than the columns cover the whole row', () => {
+    renderApp();
+    const cell = screen.getByRole('button', { name: 'Cover' }).closest('[data-grid-cell]') as HTMLElement;
+    expect(cell.style.gridColumn).toBe('span 2');
+    expect(cell.style.height).toBe('calc(250cqw)');
+  });
+
+  it('fails on a look-up whose route names no section; a missing key yields nothing', () => {
+    expect(() => resolveLookup(routes, new SectionLookup('/nowhere', 'x'))).toThrow(RangeError);
+    expect(resolveLookup(routes, new SectionLookup(start.route, 'x'))).toBeUndefined();
+  });
+});
+
+describe('dashboard items', () => {
+  it('gives every button a key of its own', () => {
+    const make = () =>
+      new DashboardButton({
+        crossSpan: 1,
+        mainSpan: 1,
+        margin: { left: 0, top: 0, right: 0, bottom: 0 },
+        shape: { radius: 0, borderWidth: 0 },
+        color: 0,
+        title: 't',
+        iconStyle: { color: 0, opacity: 1, size: 20 },
+      });
+    expect(make().key).not.toBe(make().key);
+  });
+
+  it('makes a carousel 1.88 x width / 4 high', () => {
+    expect(new CarouselGroup([]).heightFor(400)).toBeCloseTo(188);
+  });
+});

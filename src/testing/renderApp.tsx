@@ -1,0 +1,44 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../app/AppConfig';
+import { AppConfigContext } from '../app/AppConfigContext';
+import { CurrentRouteContext } from '../app/CurrentRouteContext';
+import { CurrentRouteCubit } from '../app/CurrentRouteCubit';
+import { RouteObserver } from '../app/RouteObserver';
+import { buildAppConfig } from '../app/buildAppConfig';
+import { AppNavigator, type RouteBuilder } from '../platform/navigation/AppNavigator';
+import { NavigatorHost } from '../platform/navigation/NavigatorHost';
+import { buildRouteTable } from '../shell/routeTable';
+
+export interface RenderAppOptions {
+  readonly config?: AppConfig;
+  /** Extra named pages beside the configuration's routes. */
+  readonly pages?: Record<string, () => ReactNode>;
+  readonly startRoute?: string;
+}
+
+/** Renders the app's navigator over the real providers, with history kept in memory. */
+export function renderApp(options: RenderAppOptions = {}) {
+  const config = options.config ?? buildAppConfig();
+  const table = new Map<string, RouteBuilder>(buildRouteTable(config));
+  for (const [name, build] of Object.entries(options.pages ?? {})) table.set(name, build);
+  const currentRoute = new CurrentRouteCubit();
+  const navigator = new AppNavigator({
+    routeTable: table,
+    startRoute: options.startRoute ?? config.startRoute,
+    observers: [new RouteObserver(currentRoute)],
+    history: null,
+  });
+  const result = render(
+    <AppConfigContext.Provider value={config}>
+      <CurrentRouteContext.Provider value={currentRoute}>
+        <ThemeProvider theme={config.theme}>
+          <CssBaseline />
+          <NavigatorHost navigator={navigator} />
+        </ThemeProvider>
+      </CurrentRouteContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  return { ...result, config, navigator, currentRoute };
+}
