@@ -140,6 +140,27 @@ function sectionButton(
   });
 }
 
+/** What the audio and picture sub-pages share: back button, title, About action, banner and interstitial. */
+function subPageFields(title: string, keywords: readonly string[], ownTheme: Theme) {
+  return {
+    title,
+    subtitle: '',
+    description: '',
+    keywords,
+    navigationStyle: 'backButton',
+    showTitle: true,
+    actions: [new AboutAction()],
+    ownTheme,
+    showBanner: true,
+    reserved16: true,
+    bannerFeatures: ['adMobBanner'],
+    interstitialFeatures: ['adMobInterstitial'],
+    reserved19: EMPTY_LIST,
+    reserved21: false,
+    reserved22: 'null',
+  };
+}
+
 interface AudioSectionSpec {
   readonly route: string;
   readonly title: string;
@@ -152,21 +173,7 @@ function audioSection(spec: AudioSectionSpec): AudioPlayerSection {
   return new AudioPlayerSection({
     route: spec.route,
     icon: fontAwesomeGlyph(0xf001),
-    title: spec.title,
-    subtitle: '',
-    description: '',
-    keywords: audioKeywords(spec.tracks, spec.uploadedNames),
-    navigationStyle: 'backButton',
-    showTitle: true,
-    actions: [new AboutAction()],
-    ownTheme: spec.theme,
-    showBanner: true,
-    reserved16: true,
-    bannerFeatures: ['adMobBanner'],
-    interstitialFeatures: ['adMobInterstitial'],
-    reserved19: EMPTY_LIST,
-    reserved21: false,
-    reserved22: 'null',
+    ...subPageFields(spec.title, audioKeywords(spec.tracks, spec.uploadedNames), spec.theme),
     trackList: new TrackList(spec.tracks),
     reserved24: true,
     canSetNotification: true,
@@ -206,21 +213,7 @@ const gallerySection = once(() => {
   return new PictureGallerySection({
     route: `/${GALLERY_ID}`,
     icon: fontAwesomeGlyph(0xf302),
-    title: 'Vrombel Wallpapers',
-    subtitle: '',
-    description: '',
-    keywords: galleryKeywords(pictures),
-    navigationStyle: 'backButton',
-    showTitle: true,
-    actions: [new AboutAction()],
-    ownTheme: getSectionTheme(),
-    showBanner: true,
-    reserved16: true,
-    bannerFeatures: ['adMobBanner'],
-    interstitialFeatures: ['adMobInterstitial'],
-    reserved19: EMPTY_LIST,
-    reserved21: false,
-    reserved22: 'null',
+    ...subPageFields('Vrombel Wallpapers', galleryKeywords(pictures), getSectionTheme()),
     pictures: new PictureList(pictures),
     columns: 2,
     tileStyle: GridTileStyle.imageOnly,
