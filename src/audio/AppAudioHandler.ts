@@ -199,16 +199,16 @@ export class AppAudioHandler extends AudioHandlerBase {
   }
 
   #forwardCurrentIndex(): void {
-    const subscription = this.#player.currentIndexStream.subscribe((index) => {
+    this.#currentIndexSubscription = this.#player.currentIndexStream.subscribe((index) => {
       if (index === undefined) return;
-      void this.#publishCurrentItem(index, subscription);
+      void this.#publishCurrentItem(index);
     });
-    this.#currentIndexSubscription = subscription;
   }
 
-  async #publishCurrentItem(index: number, subscription: Subscription): Promise<void> {
+  async #publishCurrentItem(index: number): Promise<void> {
     const queue = await firstValueFrom(this.queue, { defaultValue: undefined });
-    if (queue === undefined || subscription.closed) return;
+    // "dispose" may have come in between: nothing is forwarded after it.
+    if (queue === undefined || this.#disposed) return;
     const at = this.#player.shuffleModeEnabled ? this.#player.shuffleIndices[index] : index;
     // The queue can be shorter than the playlist for a moment after a removal.
     if (at === undefined || at < 0 || at >= queue.length) return;
@@ -281,15 +281,21 @@ export class AppAudioHandler extends AudioHandlerBase {
     void this.#player.setLoopMode(loopMode);
   }
 
+  // Queue edits start from the queue as it was before the playlist edit: the
+  // playlist's new sequence is forwarded to the queue at once, and applying
+  // the edit to that again would add or drop a second entry.
+
   /** Appends an item; it always gets a plain source, on every platform. */
   override async addQueueItem(item: MediaItem): Promise<void> {
-    await this.#playlist.add(new UriAudioSource(parseUri(item.id), item));
-    this.queue.next([...this.queue.value, item]);
+    const source = new UriAudioSource(parseUri(item.id), item);
+    const queue = this.queue.value;
+    await this.#playlist.add(source);
+    this.queue.next([...queue, item]);
   }
 
   override async removeQueueItemAt(index: number): Promise<void> {
-    if (index >= 0 && index < this.#playlist.length) void this.#playlist.removeAt(index).catch(funnelUncaughtError);
     const queue = this.queue.value;
+    if (index >= 0 && index < this.#playlist.length) void this.#playlist.removeAt(index).catch(funnelUncaughtError);
     if (index < 0 || index >= queue.length) return;
     this.queue.next(queue.filter((_, i) => i !== index));
   }
@@ -351,8 +357,8 @@ export class AppAudioHandler extends AudioHandlerBase {
     if (!isRecoverableFailure(error)) return;
     const index = this.#player.currentIndex;
     if (index === undefined) return;
-    if (index < this.#playlist.length) await this.#playlist.removeAt(index);
     const queue = this.queue.value;
+    if (index < this.#playlist.length) await this.#playlist.removeAt(index);
     this.queue.next(queue.filter((_, i) => i !== index));
     void this.pause().catch(funnelUncaughtError);
     void this.skipToQueueItem(0).catch(funnelUncaughtError);

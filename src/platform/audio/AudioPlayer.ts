@@ -29,6 +29,7 @@ export interface AudioPlayerOptions {
 
 interface PendingLoad {
   readonly token: number;
+  started: boolean;
   resolve(duration: number | undefined): void;
   reject(error: PlayerException): void;
 }
@@ -363,38 +364,46 @@ export class AudioPlayer {
 
   // --- loading ---
 
-  async #load(index: number, position: number): Promise<number | undefined> {
+  #load(index: number, position: number): Promise<number | undefined> {
     const token = ++this.#loadToken;
     this.#rejectPending(interrupted());
     this.#releaseOpened();
     this.#loaded = false;
     this.#restPosition = position;
+    const result = new Promise<number | undefined>((resolve, reject) => {
+      this.#pending = { token, started: false, resolve, reject };
+    });
     this.#setCurrentIndex(index);
     this.#duration.next(undefined);
     this.#setProcessingState(ProcessingState.loading);
+    void this.#open(token, index);
+    return result;
+  }
+
+  async #open(token: number, index: number): Promise<void> {
     const source = this.#source!.children[index];
     let opened: PlayableUrl;
     try {
       opened = await source.open(this.#resolveUrl);
     } catch (error) {
-      if (token !== this.#loadToken) throw interrupted();
-      const failure = new PlayerException(PlayerException.notSupported, `Unable to open ${source.uri.href}: ${String(error)}`, index);
-      this.#failLoad(failure);
-      throw failure;
+      if (this.#pending?.token === token) {
+        this.#failLoad(new PlayerException(PlayerException.notSupported, `Unable to open ${source.uri.href}: ${String(error)}`, index));
+      }
+      return;
     }
-    if (token !== this.#loadToken || this.#disposed) {
+    const pending = this.#pending;
+    if (pending?.token !== token || this.#disposed) {
       opened.release();
-      throw interrupted();
+      return;
     }
     this.#opened = opened;
-    return new Promise<number | undefined>((resolve, reject) => {
-      this.#pending = { token, resolve, reject };
-      const element = this.#element;
-      element.src = opened.url;
-      element.defaultPlaybackRate = this.#speed;
-      element.playbackRate = this.#speed;
-      element.load();
-    });
+    const element = this.#element;
+    element.src = opened.url;
+    element.defaultPlaybackRate = this.#speed;
+    element.playbackRate = this.#speed;
+    element.load();
+    // Events from here on are this item's: load() drops those still queued for the last one.
+    pending.started = true;
   }
 
   /** Loads without failing: failures are on the error stream already. */
@@ -404,7 +413,7 @@ export class AudioPlayer {
 
   #onLoadedMetadata(): void {
     const pending = this.#pending;
-    if (!pending) return;
+    if (!pending?.started) return;
     this.#pending = undefined;
     const element = this.#element;
     if (this.#restPosition > 0) element.currentTime = this.#restPosition / 1000;
@@ -423,6 +432,7 @@ export class AudioPlayer {
     const index = this.currentIndex;
     const failure = new PlayerException(mediaError.code, mediaError.message || `Media error ${mediaError.code}`, index);
     if (this.#pending) {
+      if (!this.#pending.started) return;
       this.#failLoad(failure);
       return;
     }
