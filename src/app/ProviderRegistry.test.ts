@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { generatedSectionRoutes } from '../content/generated';
+import { ProviderRegistry, type ServiceProvider } from './ProviderRegistry';
+
+const section = generatedSectionRoutes()[1].section;
+
+function provider(name: string, log: string[], takeOver = false, hold?: { action?: () => void }): ServiceProvider {
+  return {
+    takeOverAction: (_s, action) => {
+      log.push(`${name}.take`);
+      if (takeOver && hold) hold.action = action;
+      return takeOver;
+    },
+    beforeAction: () => {
+      log.push(`${name}.before`);
+    },
+  };
+}
+
+function registryWith(...providers: ServiceProvider[]): ProviderRegistry {
+  const registry = new ProviderRegistry();
+  registry.providers.push(...providers);
+  return registry;
+}
+
+describe('guardAction', () => {
+  it('runs the action once, after the permission step, with no providers', async () => {
+    const log: string[] = [];
+    const done = registryWith().guardAction(section, () => log.push('action'));
+    expect(log).toEqual([]);
+    await done;
+    expect(log).toEqual(['action']);
+  });
+
+  it('asks every provider, then runs the hooks in registry order and the action', async () => {
+    const log: string[] = [];
+    await registryWith(provider('a', log), provider('b', log)).guardAction(section, () => log.push('action'));
+    expect(log).toEqual(['a.take', 'b.take', 'a.before', 'b.before', 'action']);
+  });
+
+  it('leaves a taken-over action to its provider, still asking the rest', async () => {
+    const log: string[] = [];
+    const hold: { action?: () => void } = {};
+    await registryWith(provider('a', log, true, hold), provider('b', log)).guardAction(section, () => log.push('action'));
+    expect(log).toEqual(['a.take', 'b.take']);
+    hold.action!();
+    expect(log).toEqual(['a.take', 'b.take', 'a.before', 'b.before', 'action']);
+  });
+
+  it('stops at a failing provider without running the action', async () => {
+    const log: string[] = [];
+    const failing: ServiceProvider = {
+      takeOverAction: () => {
+        throw new Error('provider failed');
+      },
+      beforeAction: () => {},
+    };
+    const registry = registryWith(failing, provider('b', log));
+    await expect(registry.guardAction(section, () => log.push('action'))).rejects.toThrow('provider failed');
+    expect(log).toEqual([]);
+  });
+});
+
+describe('section gates', () => {
+  function navigator(log: string[]) {
+    return { pushNamed: (name: string) => log.push(`push ${name}`), pop: () => log.push('pop') };
+  }
+
+  it('completes openSection before the route is pushed', async () => {
+    const log: string[] = [];
+    await registryWith().openSection(section, navigator(log));
+    expect(log).toEqual([]);
+    await new Promise((r) => setTimeout(r));
+    expect(log).toEqual([`push ${section.route}`]);
+  });
+
+  it('closes the drawer before opening; a search result pops nothing', async () => {
+    const log: string[] = [];
+    const registry = registryWith();
+    await registry.guardDrawerNavigation(navigator(log), section);
+    await registry.guardSearchResultOpen(navigator(log), section);
+    await new Promise((r) => setTimeout(r));
+    expect(log).toEqual(['pop', `push ${section.route}`, `push ${section.route}`]);
+  });
+
+  it('requires a section', async () => {
+    await expect(registryWith().openSection(undefined, navigator([]))).rejects.toThrow(TypeError);
+  });
+});

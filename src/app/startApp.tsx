@@ -1,0 +1,62 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { sentryCrashReportClient, type CrashReportClient } from '../platform/crash/crashReportClient';
+import { funnelUncaughtError, runGuardedZone } from '../platform/diagnostics/errorFunnel';
+import { silenceDebugPrint } from '../platform/diagnostics/diagnostics';
+import { AppRoot } from './AppRoot';
+import type { AppConfig } from './AppConfig';
+import { buildAppConfig } from './buildAppConfig';
+import { crashReportOptions, reportUncaughtError, setCrashReportClient, setCrashReportScope } from './crashReporting';
+import { registerBeforeMount, runPostStartSteps, runPreStartSteps } from './preStartSteps';
+
+export interface StartUpEnvironment {
+  readonly client: CrashReportClient;
+  readonly container: () => HTMLElement;
+}
+
+const browserEnvironment: StartUpEnvironment = {
+  client: sentryCrashReportClient,
+  container: () => document.getElementById('root')!,
+};
+
+/** The app's entry: builds the configuration and runs the rest in the guarded zone. */
+export function main(environment: StartUpEnvironment = browserEnvironment): void {
+  runGuarded(buildAppConfig(), environment);
+}
+
+export function runGuarded(config: AppConfig, environment: StartUpEnvironment = browserEnvironment): void {
+  silenceDebugPrint();
+  setCrashReportClient(environment.client);
+  runGuardedZone(() => startCrashReporting(config, environment), reportUncaughtError);
+}
+
+export async function startCrashReporting(config: AppConfig, environment: StartUpEnvironment): Promise<void> {
+  const { client } = environment;
+  await client.init(
+    (options) => crashReportOptions(options, config),
+    () => startApp(config, environment),
+  );
+  client.configureScope((scope) => setCrashReportScope(scope, config));
+}
+
+/** The app runner: starts the pre-start steps and mounts when they complete normally. */
+export function startApp(config: AppConfig, environment: StartUpEnvironment): void {
+  runPreStartSteps(config).then(() => mountAppRoot(config, environment), funnelUncaughtError);
+}
+
+let root: Root | undefined;
+
+export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment): void {
+  registerBeforeMount();
+  root = createRoot(environment.container(), {
+    onUncaughtError: (error) => funnelUncaughtError(error),
+    onRecoverableError: (error) => funnelUncaughtError(error),
+  });
+  root.render(<AppRoot config={config} />);
+  runPostStartSteps(config).catch(funnelUncaughtError);
+}
+
+/** Unmounts the app; used by tests that start it more than once. */
+export function unmountAppRoot(): void {
+  root?.unmount();
+  root = undefined;
+}

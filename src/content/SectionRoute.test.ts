@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { buildRouteTable } from '../shell/routeTable';
+import type { AboutSection } from './AboutSection';
+import type { AudioPlayerSection } from './AudioPlayerSection';
+import { AboutSectionRoute, AudioSectionRoute, findPageSection, type SectionRoute } from './SectionRoute';
+import { generatedSectionRoutes } from './generated';
+
+const routes = generatedSectionRoutes();
+const audioRecord = routes[2] as AudioSectionRoute;
+const aboutRecord = routes[13] as AboutSectionRoute;
+const otherAudio = (routes[3] as AudioSectionRoute).section;
+
+/** An audio section like `base` under another section's route. */
+function audioUnder(route: string, base: AudioPlayerSection): AudioPlayerSection {
+  return Object.assign(Object.create(Object.getPrototypeOf(base)), base, { route });
+}
+
+describe('findPageSection', () => {
+  it('finds each record its own section', () => {
+    for (const record of routes) expect(findPageSection(routes, record)).toBe(record.section);
+  });
+
+  it('takes the first record under the route', () => {
+    const later = new AudioSectionRoute(new Map(), audioUnder(audioRecord.section.route, otherAudio));
+    const list: SectionRoute[] = [...routes, later];
+    expect(findPageSection(list, later)).toBe(audioRecord.section);
+  });
+
+  it('falls back to the record itself when the list lacks its route', () => {
+    const stray = new AudioSectionRoute(new Map(), audioUnder('/audioplayer_0000000000_0000000000', otherAudio));
+    expect(findPageSection(routes, stray)).toBe(stray.section);
+  });
+
+  it('fails with a type error when the first match is of another kind', () => {
+    const about = aboutRecord.section as AboutSection;
+    const impostor = new AudioSectionRoute(new Map(), audioUnder(about.route, otherAudio));
+    expect(() => findPageSection([...routes, impostor], impostor)).toThrow(TypeError);
+  });
+});
+
+describe('buildRouteTable', () => {
+  it('keys every record by its route and lets a later duplicate win', () => {
+    expect([...buildRouteTable({ sections: routes }).keys()]).toEqual(routes.map((r) => r.section.route));
+    const later = new AudioSectionRoute(new Map(), audioUnder(audioRecord.section.route, otherAudio));
+    const table = buildRouteTable({ sections: [audioRecord, later] });
+    expect(table.size).toBe(1);
+    const page = table.get(audioRecord.section.route)!() as { props: { record: SectionRoute } };
+    expect(page.props.record).toBe(later);
+  });
+});

@@ -1,0 +1,57 @@
+import * as Sentry from '@sentry/browser';
+import type { ErrorEvent, EventHint } from '@sentry/browser';
+
+export type CrashEvent = ErrorEvent;
+
+/** The options the app fills before the client starts. */
+export interface CrashReportOptions {
+  dsn?: string;
+  release?: string;
+  beforeSend?: (event: CrashEvent, hint: unknown) => CrashEvent | null | PromiseLike<CrashEvent | null>;
+}
+
+/** The scope operations the app uses. */
+export interface CrashReportScope {
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+}
+
+export interface CrashReportClient {
+  /** Applies `configure` to the options, starts, then calls `appRunner` once; resolves after that. */
+  init(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void>;
+  configureScope(update: (scope: CrashReportScope) => void): void;
+  /** Resolves once the event was handed to the transport. */
+  captureException(error: unknown, stack?: string): Promise<void>;
+  addNavigationBreadcrumb(from: string | undefined, to: string | undefined, action: 'push' | 'pop'): void;
+}
+
+// The app's own error funnel catches window errors and rejections; these
+// integrations would report the same errors a second time.
+const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+export const sentryCrashReportClient: CrashReportClient = {
+  async init(configure, appRunner) {
+    const options: CrashReportOptions = {};
+    configure(options);
+    const beforeSend = options.beforeSend;
+    Sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      beforeSend: beforeSend ? (event: ErrorEvent, hint: EventHint) => beforeSend(event, hint) : undefined,
+      integrations: (defaults) => defaults.filter((i) => !REPLACED_INTEGRATIONS.has(i.name)),
+    });
+    appRunner();
+  },
+
+  configureScope(update) {
+    update(Sentry.getCurrentScope());
+  },
+
+  async captureException(error) {
+    Sentry.captureException(error);
+  },
+
+  addNavigationBreadcrumb(from, to, action) {
+    Sentry.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { from, to, state: action } });
+  },
+};
