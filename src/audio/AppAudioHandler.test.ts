@@ -13,6 +13,8 @@ import { MediaAction } from '../platform/audio/MediaAction';
 import { MediaItem } from '../platform/audio/MediaItem';
 import { PlayerException } from '../platform/audio/PlayerException';
 import { UriAudioSource } from '../platform/audio/UriAudioSource';
+import { PlatformError } from '../platform/channels/PlatformError';
+import { FileSystemError } from '../platform/files/FileSystemError';
 import { AppAudioHandler } from './AppAudioHandler';
 import { PlayerError } from './PlayerError';
 
@@ -326,13 +328,17 @@ describe('AppAudioHandler', () => {
       expect(handler.canReportTrackError).toBe(false);
     });
 
-    it('"handleError" with a player failure drops the current item, starts from item 0 and reports again', async () => {
+    it.each([
+      ['a player failure', new PlayerException(3, 'decode')],
+      ['a platform call failure', new PlatformError('io', 'failed', { at: 1 })],
+      ['a file-system failure', new FileSystemError('gone', 'tmp/x')],
+    ])('"handleError" with %s drops the current item, starts from item 0 and reports again', async (_, failure) => {
       const { handler, player, element } = await setUp();
       await handler.skipToQueueItem(1);
       await settle();
       await handler.play();
       element.failPlayback();
-      await handler.customAction('handleError', { error: new PlayerException(3, 'decode') });
+      await handler.customAction('handleError', { error: failure });
       await settle();
       expect(handler.queue.value).toEqual([track(0), track(2)]);
       expect(player.sequence.map((s) => s.tag)).toEqual([track(0), track(2)]);

@@ -18,6 +18,7 @@ import type { SequenceState } from '../platform/audio/SequenceState';
 import type { ShuffleOrder } from '../platform/audio/ShuffleOrder';
 import { UriAudioSource } from '../platform/audio/UriAudioSource';
 import { parseUri } from '../platform/audio/parseUri';
+import { PlatformError } from '../platform/channels/PlatformError';
 import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
 import { FileSystemError } from '../platform/files/FileSystemError';
 import { AudioHandlerBase } from './AudioHandlerBase';
@@ -52,11 +53,10 @@ function androidUserAgent(): boolean {
   return typeof navigator !== 'undefined' && /Android/i.test(navigator.userAgent);
 }
 
-/** A failure of the audio player, of a platform call (code, message, details) or of the file system. */
+/** A failure of the audio player, of a platform call or of the file system. */
 function isRecoverableFailure(error: unknown): boolean {
-  if (error instanceof PlayerException || error instanceof FileSystemError) return true;
-  if (error instanceof DOMException) return FILE_SYSTEM_ERROR_NAMES.has(error.name);
-  return error instanceof Error && typeof (error as { code?: unknown }).code === 'string' && 'details' in error;
+  if (error instanceof PlayerException || error instanceof PlatformError || error instanceof FileSystemError) return true;
+  return error instanceof DOMException && FILE_SYSTEM_ERROR_NAMES.has(error.name);
 }
 
 const PROCESSING_STATES = new Map<ProcessingState, AudioProcessingState>([

@@ -2,7 +2,6 @@ import { type AssetBundle, webAssetBundle } from '../platform/assets/AssetBundle
 import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
 import { fileAddress } from '../platform/files/filePath';
 import { temporaryFiles } from '../platform/files/TemporaryFiles';
-import type { TagPictureAnswer } from './tagPicture.worker';
 
 const ASSET_PREFIX = /asset:\/\/\//g;
 
@@ -14,6 +13,11 @@ export interface BackgroundImageHolder {
 export interface ArtworkFiles {
   getTemporaryDirectory(): Promise<string>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** Answer of the tag-picture worker: the picture's bytes (transferred), or none. */
+export interface TagPictureAnswer {
+  readonly picture: ArrayBuffer | null;
 }
 
 export type TagPictureReader = (bytes: Uint8Array) => Promise<Uint8Array | undefined>;

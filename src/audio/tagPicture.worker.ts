@@ -1,9 +1,5 @@
+import type { TagPictureAnswer } from './ArtworkLoader';
 import { readTagPicture } from './readTagPicture';
-
-/** Answer of the tag-picture worker: the picture's bytes (transferred), or none. */
-export interface TagPictureAnswer {
-  readonly picture: ArrayBuffer | null;
-}
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
