@@ -328,7 +328,6 @@ export class AudioPlayer {
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.#disposed) return;
     this.#loopMode = mode;
-    this.#emitSequenceState();
     this.#emitEvent();
   }
 
@@ -635,7 +634,7 @@ export class AudioPlayer {
   #emitSequenceState(): void {
     if (this.#disposed || !this.#source) return;
     this.#sequenceState.next(
-      new SequenceState([...this.#source.children], [...this.shuffleIndices], this.#shuffleModeEnabled, this.#loopMode),
+      new SequenceState([...this.#source.children], [...this.shuffleIndices], this.#shuffleModeEnabled),
     );
   }
 }

@@ -1,5 +1,4 @@
 import type { IndexedAudioSource } from './IndexedAudioSource';
-import type { LoopMode } from './LoopMode';
 
 /** The player's playlist as it stands: its sources and their shuffle order. */
 export class SequenceState {
@@ -8,7 +7,6 @@ export class SequenceState {
     /** For each play position, the playlist index that plays there. */
     readonly shuffleIndices: readonly number[],
     readonly shuffleModeEnabled: boolean,
-    readonly loopMode: LoopMode,
   ) {}
 
   /** The sources in the order they play. */

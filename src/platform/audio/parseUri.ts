@@ -1,7 +1,4 @@
-function appBase(): string {
-  const documentBase = typeof document !== 'undefined' ? document.baseURI : globalThis.location?.href ?? 'http://localhost/';
-  return new URL(import.meta.env.BASE_URL, documentBase).href;
-}
+import { assetUrl } from '../assets/AssetBundle';
 
 /**
  * Parses a play or artwork address. Absolute addresses keep their scheme
@@ -11,7 +8,7 @@ function appBase(): string {
 export function parseUri(text: unknown): URL {
   if (typeof text !== 'string') throw new TypeError(`Not an address: ${String(text)}`);
   try {
-    return new URL(text, appBase());
+    return new URL(text, assetUrl(''));
   } catch {
     throw new TypeError(`Invalid address: "${text}"`);
   }
