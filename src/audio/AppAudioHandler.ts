@@ -1,0 +1,367 @@
+import { type Observable, type Subscription, firstValueFrom } from 'rxjs';
+import { AudioPlayer } from '../platform/audio/AudioPlayer';
+import { AudioProcessingState } from '../platform/audio/AudioProcessingState';
+import { AudioServiceRepeatMode } from '../platform/audio/AudioServiceRepeatMode';
+import { AudioServiceShuffleMode } from '../platform/audio/AudioServiceShuffleMode';
+import type { CustomActionExtras } from '../platform/audio/BaseAudioHandler';
+import { CachingAudioSource } from '../platform/audio/CachingAudioSource';
+import { ConcatenatingAudioSource } from '../platform/audio/ConcatenatingAudioSource';
+import type { IndexedAudioSource } from '../platform/audio/IndexedAudioSource';
+import { LoopMode } from '../platform/audio/LoopMode';
+import { MediaAction } from '../platform/audio/MediaAction';
+import { MediaControl } from '../platform/audio/MediaControl';
+import { MediaItem } from '../platform/audio/MediaItem';
+import type { PlaybackEvent } from '../platform/audio/PlaybackEvent';
+import { PlayerException } from '../platform/audio/PlayerException';
+import { ProcessingState } from '../platform/audio/ProcessingState';
+import type { SequenceState } from '../platform/audio/SequenceState';
+import type { ShuffleOrder } from '../platform/audio/ShuffleOrder';
+import { UriAudioSource } from '../platform/audio/UriAudioSource';
+import { parseUri } from '../platform/audio/parseUri';
+import { PlatformError } from '../platform/channels/PlatformError';
+import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
+import { FileSystemError } from '../platform/files/FileSystemError';
+import { AudioHandlerBase } from './AudioHandlerBase';
+import { PlayerError } from './PlayerError';
+
+export const DISPOSE_ACTION = 'dispose';
+export const LOAD_BACKGROUND_IMAGE_ACTION = 'loadBackgroundImage';
+export const HANDLE_ERROR_ACTION = 'handleError';
+
+export const SOURCE_ERROR_TITLE = 'Player Error';
+export const SOURCE_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
+export const TRACK_ERROR_TITLE = 'Track Error';
+export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
+
+/** Milliseconds moved by rewind and fast forward. */
+export const REWIND_OFFSET = -10_000;
+export const FAST_FORWARD_OFFSET = 10_000;
+
+/** The highest start index the loads after a failed first load begin with. */
+const LAST_RETRY_INDEX = 5;
+
+const FILE_SYSTEM_ERROR_NAMES = new Set([
+  'NotFoundError',
+  'NotReadableError',
+  'NoModificationAllowedError',
+  'InvalidModificationError',
+  'QuotaExceededError',
+  'TypeMismatchError',
+]);
+
+function androidUserAgent(): boolean {
+  return typeof navigator !== 'undefined' && /Android/i.test(navigator.userAgent);
+}
+
+/** A failure of the audio player, of a platform call or of the file system. */
+function isRecoverableFailure(error: unknown): boolean {
+  if (error instanceof PlayerException || error instanceof PlatformError || error instanceof FileSystemError) return true;
+  return error instanceof DOMException && FILE_SYSTEM_ERROR_NAMES.has(error.name);
+}
+
+const PROCESSING_STATES = new Map<ProcessingState, AudioProcessingState>([
+  [ProcessingState.idle, AudioProcessingState.idle],
+  [ProcessingState.loading, AudioProcessingState.loading],
+  [ProcessingState.buffering, AudioProcessingState.buffering],
+  [ProcessingState.ready, AudioProcessingState.ready],
+  [ProcessingState.completed, AudioProcessingState.completed],
+]);
+
+const REPEAT_MODES = new Map<LoopMode, AudioServiceRepeatMode>([
+  [LoopMode.off, AudioServiceRepeatMode.none],
+  [LoopMode.one, AudioServiceRepeatMode.one],
+  [LoopMode.all, AudioServiceRepeatMode.all],
+]);
+
+export interface AppAudioHandlerOptions {
+  /** Made with the player's defaults when absent. */
+  createPlayer?: () => AudioPlayer;
+  /** Whether the app runs on Android, where network items get a caching source. */
+  isAndroid?: () => boolean;
+  /** The shuffle order of each playlist the handler makes. */
+  createShuffleOrder?: () => ShuffleOrder;
+}
+
+/**
+ * The app's background-audio handler: plays its queue through one audio
+ * player and mirrors the player into the service's channels.
+ */
+export class AppAudioHandler extends AudioHandlerBase {
+  readonly #player: AudioPlayer;
+  readonly initialQueue: readonly MediaItem[];
+  #currentIndexSubscription: Subscription | undefined;
+  #sequenceSubscription: Subscription | undefined;
+  #playbackEventSubscription: Subscription | undefined;
+  #playbackErrorSubscription: Subscription | undefined;
+  #playlist: ConcatenatingAudioSource;
+  #canReportTrackError: boolean;
+  #disposed = false;
+  readonly #isAndroid: () => boolean;
+  readonly #createShuffleOrder: (() => ShuffleOrder) | undefined;
+
+  constructor(initialQueue: readonly MediaItem[], options: AppAudioHandlerOptions = {}) {
+    super();
+    this.#player = options.createPlayer?.() ?? new AudioPlayer();
+    this.#createShuffleOrder = options.createShuffleOrder;
+    this.#playlist = this.#newPlaylist([]);
+    this.#canReportTrackError = true;
+    this.initialQueue = initialQueue;
+    this.#isAndroid = options.isAndroid ?? androidUserAgent;
+    void this.#initHandler().catch(funnelUncaughtError);
+  }
+
+  /** The audio player; the player state holder pauses and seeks it directly. */
+  get player(): AudioPlayer {
+    return this.#player;
+  }
+
+  /** The length of the item that plays (milliseconds), from the player. */
+  override get durationStream(): Observable<number | undefined> {
+    return this.#player.durationStream;
+  }
+
+  get canReportTrackError(): boolean {
+    return this.#canReportTrackError;
+  }
+
+  // --- set-up ---
+
+  async #initHandler(): Promise<void> {
+    this.queue.next(this.initialQueue);
+    await this.#loadPlaylist();
+    if (this.#disposed) return;
+    this.#forwardPlaybackEvents();
+    this.#forwardCurrentIndex();
+    this.#forwardSequence();
+    this.#watchPlaybackErrors();
+  }
+
+  #newPlaylist(sources: readonly IndexedAudioSource[]): ConcatenatingAudioSource {
+    return new ConcatenatingAudioSource(sources, { shuffleOrder: this.#createShuffleOrder?.() });
+  }
+
+  async #loadPlaylist(): Promise<void> {
+    try {
+      const sources: IndexedAudioSource[] = [];
+      const android = this.#isAndroid();
+      for (const item of this.queue.value) {
+        const uri = parseUri(item.id);
+        if (android && !item.id.startsWith('asset')) sources.push(new CachingAudioSource(uri, item));
+        else sources.push(new UriAudioSource(uri, item));
+      }
+      this.#playlist = this.#newPlaylist(sources);
+      try {
+        await this.#player.setAudioSource(this.#playlist);
+      } catch {
+        await this.#retryLoad();
+      }
+    } catch {
+      this.publishPlayerError(new PlayerError(SOURCE_ERROR_TITLE, SOURCE_ERROR_MESSAGE));
+    }
+  }
+
+  /** After a failed first load: start at item 0, then 1, ... up to 5, until one loads. Failures stay silent. */
+  async #retryLoad(): Promise<void> {
+    for (let k = 0; k < this.#playlist.length && k <= LAST_RETRY_INDEX; k++) {
+      try {
+        await this.#player.setAudioSource(this.#playlist, { initialIndex: k });
+        return;
+      } catch {
+        // try the next start index
+      }
+    }
+  }
+
+  #forwardPlaybackEvents(): void {
+    // No error handler: failures of the playback events also count as uncaught.
+    this.#playbackEventSubscription = this.#player.listenPlaybackEvents((event) => this.#publishPlaybackState(event));
+  }
+
+  #publishPlaybackState(event: PlaybackEvent): void {
+    const player = this.#player;
+    const playing = player.playing;
+    this.playbackState.next(
+      this.playbackState.value.copyWith({
+        controls: [MediaControl.skipToPrevious, playing ? MediaControl.pause : MediaControl.play, MediaControl.stop, MediaControl.skipToNext],
+        systemActions: new Set([MediaAction.seek]),
+        androidCompactActionIndices: [0, 1, 3],
+        processingState: PROCESSING_STATES.get(player.processingState)!,
+        playing,
+        updatePosition: player.position,
+        updateTime: Date.now(),
+        bufferedPosition: player.bufferedPosition ?? 0,
+        speed: player.speed,
+        queueIndex: event.currentIndex,
+        repeatMode: REPEAT_MODES.get(player.loopMode)!,
+        shuffleMode: player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
+      }),
+    );
+  }
+
+  #forwardCurrentIndex(): void {
+    this.#currentIndexSubscription = this.#player.currentIndexStream.subscribe((index) => {
+      if (index === undefined) return;
+      void this.#publishCurrentItem(index);
+    });
+  }
+
+  async #publishCurrentItem(index: number): Promise<void> {
+    const queue = await firstValueFrom(this.queue, { defaultValue: undefined });
+    // "dispose" may have come in between: nothing is forwarded after it.
+    if (queue === undefined || this.#disposed) return;
+    const at = this.#player.shuffleModeEnabled ? this.#player.shuffleIndices[index] : index;
+    // The queue can be shorter than the playlist for a moment after a removal.
+    if (at === undefined || at < 0 || at >= queue.length) return;
+    this.mediaItem.next(queue[at]);
+  }
+
+  #forwardSequence(): void {
+    this.#sequenceSubscription = this.#player.sequenceStateStream.subscribe((state: SequenceState | undefined) => {
+      if (!state) return;
+      const sources = state.effectiveSequence;
+      if (sources.length === 0) return;
+      this.queue.next(sources.map((source) => source.tag as MediaItem));
+    });
+  }
+
+  #watchPlaybackErrors(): void {
+    this.#playbackErrorSubscription = this.#player.listenPlaybackEvents(
+      () => {},
+      () => {
+        if (!this.#canReportTrackError) return;
+        this.#canReportTrackError = false;
+        this.publishPlayerError(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
+      },
+    );
+  }
+
+  // --- operations ---
+
+  override play(): Promise<void> {
+    return this.#player.play();
+  }
+
+  override pause(): Promise<void> {
+    return this.#player.pause();
+  }
+
+  override seek(position: number): Promise<void> {
+    return this.#player.seek(position);
+  }
+
+  override skipToNext(): Promise<void> {
+    return this.#player.seekToNext();
+  }
+
+  override skipToPrevious(): Promise<void> {
+    return this.#player.seekToPrevious();
+  }
+
+  override async stop(): Promise<void> {
+    await this.#player.stop();
+    await super.stop();
+  }
+
+  override async setSpeed(speed: number): Promise<void> {
+    await this.#player.setSpeed(speed);
+    void super.setSpeed(speed);
+  }
+
+  override async setShuffleMode(mode: AudioServiceShuffleMode): Promise<void> {
+    if (mode === AudioServiceShuffleMode.none) {
+      void this.#player.setShuffleModeEnabled(false);
+      return;
+    }
+    await this.#player.shuffle();
+    void this.#player.setShuffleModeEnabled(true);
+  }
+
+  override async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
+    const loopMode = mode === AudioServiceRepeatMode.none ? LoopMode.off : mode === AudioServiceRepeatMode.one ? LoopMode.one : LoopMode.all;
+    void this.#player.setLoopMode(loopMode);
+  }
+
+  // Queue edits start from the queue as it was before the playlist edit: the
+  // playlist's new sequence is forwarded to the queue at once, and applying
+  // the edit to that again would add or drop a second entry.
+
+  /** Appends an item; it always gets a plain source, on every platform. */
+  override async addQueueItem(item: MediaItem): Promise<void> {
+    const source = new UriAudioSource(parseUri(item.id), item);
+    const queue = this.queue.value;
+    await this.#playlist.add(source);
+    this.queue.next([...queue, item]);
+  }
+
+  override async removeQueueItemAt(index: number): Promise<void> {
+    const queue = this.queue.value;
+    if (index >= 0 && index < this.#playlist.length) void this.#playlist.removeAt(index).catch(funnelUncaughtError);
+    if (index < 0 || index >= queue.length) return;
+    this.queue.next(queue.filter((_, i) => i !== index));
+  }
+
+  override async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue.value.length) return;
+    const target = this.#player.shuffleModeEnabled ? this.#player.shuffleIndices[index] : index;
+    void this.#player.seek(0, { index: target }).catch(funnelUncaughtError);
+  }
+
+  override async rewind(): Promise<void> {
+    void this.seekRelative(REWIND_OFFSET).catch(funnelUncaughtError);
+    void super.rewind();
+  }
+
+  override async fastForward(): Promise<void> {
+    void this.seekRelative(FAST_FORWARD_OFFSET).catch(funnelUncaughtError);
+    void super.fastForward();
+  }
+
+  /** Seeks by `offset` milliseconds, kept between the start and the end of the item. */
+  async seekRelative(offset: number): Promise<void> {
+    let position = this.#player.position + offset;
+    if (position < 0) position = 0;
+    const duration = this.#player.duration;
+    if (duration !== undefined && position > duration) position = duration;
+    await this.#player.seek(position);
+  }
+
+  override async customAction(name: string, extras?: CustomActionExtras): Promise<void> {
+    if (name === DISPOSE_ACTION) {
+      this.#disposed = true;
+      await this.#player.dispose();
+      this.#currentIndexSubscription?.unsubscribe();
+      this.#sequenceSubscription?.unsubscribe();
+      this.#playbackErrorSubscription?.unsubscribe();
+      this.#playbackEventSubscription?.unsubscribe();
+      void super.stop();
+    }
+    if (name === LOAD_BACKGROUND_IMAGE_ACTION) this.#loadBackgroundImage(extras);
+    if (name === HANDLE_ERROR_ACTION) void this.#handleTrackError(extras?.error).catch(funnelUncaughtError);
+  }
+
+  #loadBackgroundImage(extras: CustomActionExtras | undefined): void {
+    let index = this.#player.currentIndex;
+    if (index === undefined) return;
+    const queue = this.queue.value;
+    if (queue.length === 0) return;
+    if (this.#player.shuffleModeEnabled) index = this.#player.shuffleIndices[index];
+    if (index === undefined || index < 0 || index >= queue.length) return;
+    const artUri = parseUri(extras?.path).href;
+    const copy = queue[index].copyWith({ artUri });
+    this.queue.next(queue.map((item, i) => (i === index ? copy : item)));
+    this.mediaItem.next(copy);
+  }
+
+  /** Drops the failing item and starts again from the top of the queue. */
+  async #handleTrackError(error: unknown): Promise<void> {
+    if (!isRecoverableFailure(error)) return;
+    const index = this.#player.currentIndex;
+    if (index === undefined) return;
+    const queue = this.queue.value;
+    if (index < this.#playlist.length) await this.#playlist.removeAt(index);
+    this.queue.next(queue.filter((_, i) => i !== index));
+    void this.pause().catch(funnelUncaughtError);
+    void this.skipToQueueItem(0).catch(funnelUncaughtError);
+    this.#canReportTrackError = true;
+  }
+}

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { AssetLoadError, WebAssetBundle, assetUrl, resolveAssetUri } from './AssetBundle';
+
+describe('asset bundle', () => {
+  it('finds shipped files under the app base URL', () => {
+    const base = new URL(import.meta.env.BASE_URL, document.baseURI).href;
+    expect(assetUrl('assets/samples/music-icon.png')).toBe(`${base}assets/samples/music-icon.png`);
+    expect(resolveAssetUri('asset:///downloaded_assets/a/file_1.mp3')).toBe(`${base}downloaded_assets/a/file_1.mp3`);
+    expect(resolveAssetUri('https://example.com/x.mp3')).toBe('https://example.com/x.mp3');
+  });
+
+  it('loads the bytes of a shipped file and fails clearly when it is missing', async () => {
+    const fetcher = async (input: RequestInfo | URL) =>
+      String(input).endsWith('/here.bin') ? new Response(new Uint8Array([1, 2])) : new Response('', { status: 404 });
+    const bundle = new WebAssetBundle(fetcher as typeof fetch);
+    expect(await bundle.load('here.bin')).toEqual(new Uint8Array([1, 2]));
+    await expect(bundle.load('gone.bin')).rejects.toEqual(new AssetLoadError('gone.bin', 404));
+  });
+});

@@ -1,0 +1,60 @@
+const ASSET_SCHEME = 'asset:';
+
+/** The files shipped with the app, read by their path under the app's base URL. */
+export interface AssetBundle {
+  load(path: string): Promise<Uint8Array>;
+}
+
+function documentBase(): string {
+  return typeof document !== 'undefined' ? document.baseURI : globalThis.location?.href ?? 'http://localhost/';
+}
+
+/** The address of the shipped file at `path` (relative to the app's base URL). */
+export function assetUrl(path: string): string {
+  const relative = path.replace(/^\/+/, '');
+  return new URL(import.meta.env.BASE_URL + relative, documentBase()).href;
+}
+
+export function isAssetUri(address: string): boolean {
+  return address.startsWith(ASSET_SCHEME);
+}
+
+/** "asset:///path" becomes the shipped file's address; other addresses stay as they are. */
+export function resolveAssetUri(address: string): string {
+  if (!isAssetUri(address)) return address;
+  // Keep the path's percent-encoding: it goes into an http address again.
+  const path = new URL(address).pathname;
+  return assetUrl(path);
+}
+
+export class AssetLoadError extends Error {
+  constructor(
+    readonly path: string,
+    readonly status: number | undefined,
+  ) {
+    super(status === undefined ? `Unable to load asset: "${path}".` : `Unable to load asset: "${path}" (HTTP ${status}).`);
+    this.name = 'AssetLoadError';
+  }
+}
+
+export class WebAssetBundle implements AssetBundle {
+  constructor(private readonly fetcher: typeof fetch = (...args) => fetch(...args)) {}
+
+  async load(path: string): Promise<Uint8Array> {
+    let response: Response;
+    try {
+      response = await this.fetcher(assetUrl(path));
+    } catch {
+      throw new AssetLoadError(path, undefined);
+    }
+    if (!response.ok) throw new AssetLoadError(path, response.status);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+}
+
+export const webAssetBundle: AssetBundle = new WebAssetBundle();
+
+/** The bytes of the shipped file at `path`; fails when it cannot be loaded. */
+export function loadAssetBytes(path: string): Promise<Uint8Array> {
+  return webAssetBundle.load(path);
+}
