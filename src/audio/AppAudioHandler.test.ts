@@ -147,16 +147,16 @@ describe('AppAudioHandler', () => {
       expect(handler.mediaItem.value).toEqual(track(2));
     });
 
-    it('with shuffle on, maps the current index through the shuffle indices', async () => {
+    it('with shuffle on, publishes the queue entry that plays at the current index', async () => {
       const { handler, player } = await setUp({ shuffleOrder: [2, 0, 1] });
       await handler.setShuffleMode(AudioServiceShuffleMode.all);
       await settle();
       expect(handler.queue.value).toEqual([track(2), track(0), track(1)]);
-      // Queue position 2 plays playlist index 1, which publishes queue entry 0.
+      // Queue position 2 plays playlist index 1: the item shown is the one that plays.
       await handler.skipToQueueItem(2);
       await settle();
       expect(player.currentIndex).toBe(1);
-      expect(handler.mediaItem.value).toBe(handler.queue.value[0]);
+      expect(handler.mediaItem.value).toEqual(track(1));
     });
 
     it('publishes no media item while there is no current index', async () => {

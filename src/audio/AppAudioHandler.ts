@@ -23,6 +23,7 @@ import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
 import { FileSystemError } from '../platform/files/FileSystemError';
 import { AudioHandlerBase } from './AudioHandlerBase';
 import { PlayerError } from './PlayerError';
+import { BrowserDeviceInfo } from '../platform/device/DeviceInfo';
 
 export const DISPOSE_ACTION = 'dispose';
 export const LOAD_BACKGROUND_IMAGE_ACTION = 'loadBackgroundImage';
@@ -49,8 +50,8 @@ const FILE_SYSTEM_ERROR_NAMES = new Set([
   'TypeMismatchError',
 ]);
 
-function androidUserAgent(): boolean {
-  return typeof navigator !== 'undefined' && /Android/i.test(navigator.userAgent);
+function runsOnAndroid(): boolean {
+  return typeof navigator !== 'undefined' && new BrowserDeviceInfo().isAndroid();
 }
 
 /** A failure of the audio player, of a platform call or of the file system. */
@@ -106,7 +107,7 @@ export class AppAudioHandler extends AudioHandlerBase {
     this.#playlist = this.#newPlaylist([]);
     this.#canReportTrackError = true;
     this.initialQueue = initialQueue;
-    this.#isAndroid = options.isAndroid ?? androidUserAgent;
+    this.#isAndroid = options.isAndroid ?? runsOnAndroid;
     void this.#initHandler().catch(funnelUncaughtError);
   }
 
@@ -209,10 +210,18 @@ export class AppAudioHandler extends AudioHandlerBase {
     const queue = await firstValueFrom(this.queue, { defaultValue: undefined });
     // "dispose" may have come in between: nothing is forwarded after it.
     if (queue === undefined || this.#disposed) return;
-    const at = this.#player.shuffleModeEnabled ? this.#player.shuffleIndices[index] : index;
+    const at = this.#queuePositionOf(index);
     // The queue can be shorter than the playlist for a moment after a removal.
     if (at === undefined || at < 0 || at >= queue.length) return;
     this.mediaItem.next(queue[at]);
+  }
+
+  /**
+   * Where a playlist index stands in the queue. With shuffle on the queue is in
+   * play order, so the position is the one whose shuffle index is `index`.
+   */
+  #queuePositionOf(index: number): number {
+    return this.#player.shuffleModeEnabled ? this.#player.shuffleIndices.indexOf(index) : index;
   }
 
   #forwardSequence(): void {
@@ -344,8 +353,8 @@ export class AppAudioHandler extends AudioHandlerBase {
     if (index === undefined) return;
     const queue = this.queue.value;
     if (queue.length === 0) return;
-    if (this.#player.shuffleModeEnabled) index = this.#player.shuffleIndices[index];
-    if (index === undefined || index < 0 || index >= queue.length) return;
+    index = this.#queuePositionOf(index);
+    if (index < 0 || index >= queue.length) return;
     const artUri = parseUri(extras?.path).href;
     const copy = queue[index].copyWith({ artUri });
     this.queue.next(queue.map((item, i) => (i === index ? copy : item)));

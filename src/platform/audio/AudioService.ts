@@ -4,6 +4,7 @@ import { resolveFileUrl } from '../files/TemporaryFiles';
 import { AudioServiceConfig } from './AudioServiceConfig';
 import type { BaseAudioHandler } from './BaseAudioHandler';
 import { browserMediaNotification, type MediaNotification } from './MediaNotification';
+import { MediaAction } from './MediaAction';
 import { MediaSessionBridge } from './MediaSessionBridge';
 
 /** Artwork addresses the notification can load: temporary files become blob URLs, shipped files their URL. */
@@ -39,7 +40,11 @@ export class AudioService {
     this.#bridge.unbind();
     const handler = options.builder();
     this.#config = options.config;
-    this.#bridge.bind(handler);
+    const skips = [
+      ...(options.config.rewindInterval > 0 ? [MediaAction.rewind] : []),
+      ...(options.config.fastForwardInterval > 0 ? [MediaAction.fastForward] : []),
+    ];
+    this.#bridge.bind(handler, skips);
     this.#handler.next(handler);
     return handler;
   }

@@ -90,13 +90,13 @@ describe('media notification', () => {
     expect(notification.position).toBeUndefined();
   });
 
-  it('has handlers only for the offered actions, following the controls', async () => {
+  it('has handlers only for the offered actions and the configured ten-second skips', async () => {
     const { notification, handler } = await start();
-    expect(notification.actions).toEqual([]);
+    expect(notification.actions).toEqual(['seekbackward', 'seekforward']);
     handler.playbackState.next(state(true));
-    expect(notification.actions).toEqual(['nexttrack', 'pause', 'previoustrack', 'seekto', 'stop']);
+    expect(notification.actions).toEqual(['nexttrack', 'pause', 'previoustrack', 'seekbackward', 'seekforward', 'seekto', 'stop']);
     handler.playbackState.next(state(false));
-    expect(notification.actions).toEqual(['nexttrack', 'play', 'previoustrack', 'seekto', 'stop']);
+    expect(notification.actions).toEqual(['nexttrack', 'play', 'previoustrack', 'seekbackward', 'seekforward', 'seekto', 'stop']);
 
     notification.press('play');
     notification.press('nexttrack');
@@ -105,9 +105,9 @@ describe('media notification', () => {
     expect(handler.calls).toEqual(['play', 'next', 'seek 12500']);
   });
 
-  it('sends ten-second back and forward to rewind and fast forward when offered', async () => {
+  it('sends ten-second back and forward to rewind and fast forward', async () => {
     const { notification, handler } = await start();
-    handler.playbackState.next(state(true, [MediaControl.rewind, MediaControl.fastForward]));
+    handler.playbackState.next(state(true));
     notification.press('seekbackward');
     notification.press('seekforward');
     await settle();
@@ -119,9 +119,9 @@ describe('media notification', () => {
     handler.playbackState.next(state(true));
     const next = await service.init({ builder: () => new RecordingHandler(), config: new AudioServiceConfig() });
     expect(service.handler).toBe(next);
-    expect(notification.actions).toEqual([]);
+    expect(notification.actions).toEqual(['seekbackward', 'seekforward']);
     handler.playbackState.next(state(true));
-    expect(notification.actions).toEqual([]);
+    expect(notification.actions).toEqual(['seekbackward', 'seekforward']);
     next.playbackState.next(state(false));
     notification.press('play');
     await settle();

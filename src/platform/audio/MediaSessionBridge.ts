@@ -30,6 +30,7 @@ export class MediaSessionBridge {
   #subscription: Subscription | undefined;
   #handler: BaseAudioHandler | undefined;
   readonly #registered = new Set<MediaAction>();
+  #skipActions: readonly MediaAction[] = [];
   #itemRequest = 0;
 
   constructor(
@@ -38,9 +39,14 @@ export class MediaSessionBridge {
     private readonly onError: (error: unknown) => void = funnelUncaughtError,
   ) {}
 
-  bind(handler: BaseAudioHandler): void {
+  /**
+   * `skipActions` are offered whatever the playback state says: the service's
+   * configured rewind and fast-forward steps.
+   */
+  bind(handler: BaseAudioHandler, skipActions: readonly MediaAction[] = []): void {
     this.unbind();
     this.#handler = handler;
+    this.#skipActions = skipActions;
     const subscription = new Subscription();
     subscription.add(handler.mediaItem.subscribe((item) => void this.#showItem(item).catch(this.onError)));
     subscription.add(handler.playbackState.subscribe((state) => this.#showState(state)));
@@ -86,7 +92,7 @@ export class MediaSessionBridge {
   #showState(state: PlaybackState): void {
     const idle = state.processingState === AudioProcessingState.idle;
     this.notification.setPlaybackState(idle ? 'none' : state.playing ? 'playing' : 'paused');
-    const offered = new Set<MediaAction>([...state.controls.map((c) => c.action), ...state.systemActions]);
+    const offered = new Set<MediaAction>([...state.controls.map((c) => c.action), ...state.systemActions, ...this.#skipActions]);
     for (const [action] of ACTIONS) {
       if (offered.has(action)) this.#register(action);
       else this.#unregister(action);
