@@ -31,8 +31,9 @@ export function SearchOverlay({ onQueryChanged, height, registerBackHandler }: S
 
   return (
     // Aligned to the right whatever the text direction, so the box grows from the right edge.
-    <Box sx={{ display: 'flex', width: '100%', containerType: 'inline-size' }}>
-      <Box sx={{ ml: 'auto', display: 'flex' }}>
+    // Only the box itself takes taps; the rest of the toolbar stays reachable.
+    <Box sx={{ display: 'flex', width: '100%', containerType: 'inline-size', pointerEvents: 'none' }}>
+      <Box sx={{ ml: 'auto', display: 'flex', pointerEvents: 'auto' }}>
         <RevealTransition visible={visible}>
           <Box
             sx={{
