@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { generatedSectionRoutes } from '../content/generated';
+import { searchSections } from './searchSections';
+import { routesOf, testSection } from './testSections';
+
+const titles = (query: string, routes = generatedSectionRoutes()) => searchSections(query, routes).map((s) => s.title);
+
+describe('searchSections', () => {
+  describe('over the generated content', () => {
+    it.each(['gallery', 'GALLERY'])('"%s" finds the picture gallery alone', (query) => {
+      expect(titles(query)).toEqual(['Vrombel Wallpapers']);
+    });
+
+    it('"vrombel-sound-17" finds the section whose keywords hold that upload name', () => {
+      // The matcher weighs short keyword texts up, so the near single-track sections come first.
+      expect(titles('vrombel-sound-17')).toContain('Vrombel Sounds');
+    });
+
+    it('never finds the dashboards or the about page, whose keyword lists are empty', () => {
+      const routes = generatedSectionRoutes();
+      const unsearchable = routes.map((r) => r.section).filter((s) => s.keywords.length === 0);
+      expect(unsearchable.map((s) => s.title)).toEqual(['Start Page', 'Vrombel Sounds', 'About']);
+      for (const query of ['Start Page', 'About', 'Vrombel Sounds', 'dashboard']) {
+        const found = searchSections(query, routes);
+        expect(found.filter((s) => unsearchable.includes(s))).toEqual([]);
+      }
+    });
+
+    it('gives nothing for the empty query', () => {
+      expect(searchSections('', generatedSectionRoutes())).toEqual([]);
+    });
+  });
+
+  it('lists the best match first, whatever the configuration order', () => {
+    const near = testSection('/near', 'Near', ['gadgetz', 'and', 'more']);
+    const exact = testSection('/exact', 'Exact', ['gadget']);
+    const far = testSection('/far', 'Far', ['a', 'long', 'list', 'of', 'words', 'before', 'gadget']);
+    expect(searchSections('gadget', routesOf(far, near, exact))).toEqual([exact, near, far]);
+  });
+
+  it('returns sections with identical keyword lists together, in configuration order', () => {
+    const first = testSection('/one', 'One', ['cat', 'dog']);
+    const other = testSection('/other', 'Other', ['zebra']);
+    const second = testSection('/two', 'Two', ['cat', 'dog']);
+    expect(searchSections('dog', routesOf(first, other, second))).toEqual([first, second]);
+  });
+
+  it('lists a section the configuration names twice only once', () => {
+    const twice = testSection('/twice', 'Twice', ['cat']);
+    expect(searchSections('cat', routesOf(twice, testSection('/twice', 'Twice', ['cat'])))).toEqual([twice]);
+  });
+
+  it('does not search titles: a section without keywords is never found', () => {
+    const titled = testSection('/titled', 'Gadget', []);
+    const keyed = testSection('/keyed', 'Other', ['gadget']);
+    expect(searchSections('Gadget', routesOf(titled, keyed))).toEqual([keyed]);
+    expect(searchSections('Gadget', routesOf(titled))).toEqual([]);
+  });
+
+  it('gives nothing when no keyword text is close enough', () => {
+    expect(searchSections('xqzw', routesOf(testSection('/a', 'A', ['photo', 'gallery'])))).toEqual([]);
+  });
+});

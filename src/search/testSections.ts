@@ -1,0 +1,32 @@
+import { AboutSection } from '../content/AboutSection';
+import { EMPTY_LIST } from '../content/Section';
+import { AboutSectionRoute, type SectionRoute } from '../content/SectionRoute';
+import { fontAwesomeGlyph } from '../content/values';
+
+/** A plain section record for search tests: only route, title and keywords matter. */
+export function testSection(route: string, title: string, keywords: readonly string[]): AboutSection {
+  return new AboutSection({
+    route,
+    icon: fontAwesomeGlyph(0xf129),
+    title,
+    subtitle: '',
+    description: '',
+    keywords,
+    navigationStyle: 'backButton',
+    showTitle: true,
+    showBanner: false,
+    reserved16: false,
+    bannerFeatures: [],
+    interstitialFeatures: [],
+    reserved19: EMPTY_LIST,
+    reserved21: false,
+    reserved22: 'null',
+    publisherName: '',
+    developerPageLink: '',
+    links: EMPTY_LIST,
+  });
+}
+
+export function routesOf(...sections: AboutSection[]): SectionRoute[] {
+  return sections.map((section) => new AboutSectionRoute(new Map(), section));
+}

@@ -1,0 +1,35 @@
+import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Paper } from '@mui/material';
+import { useId } from 'react';
+
+export const RETRY_LABEL = 'Try again';
+
+export interface StatusMessageViewProps {
+  readonly title: string;
+  readonly message?: string;
+  readonly onRetry: () => void;
+}
+
+/** A dialog panel drawn in place of a list that is empty or failed to load. */
+export function StatusMessageView({ title, message, onRetry }: StatusMessageViewProps) {
+  const titleId = useId();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <Paper
+        role="group"
+        aria-labelledby={titleId}
+        elevation={24}
+        sx={{ m: 4, minWidth: 280, maxWidth: 600, display: 'flex', flexDirection: 'column' }}
+      >
+        <DialogTitle id={titleId}>{title}</DialogTitle>
+        {message !== undefined && (
+          <DialogContent>
+            <DialogContentText>{message}</DialogContentText>
+          </DialogContent>
+        )}
+        <DialogActions>
+          <Button onClick={onRetry}>{RETRY_LABEL}</Button>
+        </DialogActions>
+      </Paper>
+    </Box>
+  );
+}
