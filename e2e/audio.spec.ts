@@ -117,7 +117,7 @@ test('the media notification follows the current item and offers the controls of
   await expect.poll(() => snapshot(page)).toMatchObject({ processing: 'ready' });
 
   await test.step('while paused: play, not pause', async () => {
-    expect((await snapshot(page)).actions).toEqual(['nexttrack', 'play', 'previoustrack', 'seekto', 'stop']);
+    expect((await snapshot(page)).actions).toEqual(['nexttrack', 'play', 'previoustrack', 'seekbackward', 'seekforward', 'seekto', 'stop']);
   });
 
   await test.step('its play button plays; then it offers pause', async () => {
@@ -125,8 +125,16 @@ test('the media notification follows the current item and offers the controls of
     await expect.poll(() => snapshot(page)).toMatchObject({
       playing: true,
       session: 'playing',
-      actions: ['nexttrack', 'pause', 'previoustrack', 'seekto', 'stop'],
+      actions: ['nexttrack', 'pause', 'previoustrack', 'seekbackward', 'seekforward', 'seekto', 'stop'],
     });
+  });
+
+  await test.step('its ten-second buttons skip back and forward', async () => {
+    await page.evaluate(() => window.mediaActions.seekto({ action: 'seekto', seekTime: 2 }));
+    await page.evaluate(() => window.mediaActions.seekforward({ action: 'seekforward' }));
+    await expect.poll(async () => (await snapshot(page)).position).toBeGreaterThanOrEqual(6000);
+    await page.evaluate(() => window.mediaActions.seekbackward({ action: 'seekbackward' }));
+    await expect.poll(async () => (await snapshot(page)).position).toBeLessThan(2000);
   });
 
   await test.step('next track and seek act on the playback, and the metadata follows', async () => {

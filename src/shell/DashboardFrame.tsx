@@ -1,4 +1,6 @@
 import type { DashboardSection } from '../content/DashboardSection';
+import { SearchBarProvider } from '../search/SearchBarContext';
+import { SearchResultsProvider } from '../search/SearchResultsContext';
 import { DashboardBody } from './DashboardBody';
 import { PageScaffold } from './PageScaffold';
 import { usePageTheme } from './pageTheme';
@@ -8,7 +10,11 @@ export function DashboardFrame({ section }: { section: DashboardSection }) {
   const theme = usePageTheme(section);
   return (
     <PageScaffold section={section} theme={theme}>
-      <DashboardBody section={section} />
+      <SearchBarProvider>
+        <SearchResultsProvider>
+          <DashboardBody section={section} />
+        </SearchResultsProvider>
+      </SearchBarProvider>
     </PageScaffold>
   );
 }

@@ -1,6 +1,9 @@
 import { AppBar, Icon, IconButton, Menu, MenuItem, Toolbar, Typography, useTheme } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import type { SearchBackHandler } from '../search/handleSearchBack';
+import { SearchBarProvider } from '../search/SearchBarContext';
+import { SearchOverlay } from '../search/SearchOverlay';
 import { NAVIGATION_NONE, type Section } from '../content/Section';
 import type { SectionAction } from '../content/SectionAction';
 import { argbAlpha, argbToCss, type Argb } from '../content/values';
@@ -63,13 +66,26 @@ function OverflowMenu({ actions, iconStyle }: { actions: readonly SectionAction[
 }
 
 /** The bar at the top of a section page: leading button, title, actions, and the search overlay above. */
-export function SectionAppBar({ section, overlay }: { section: Section; overlay?: ReactNode }) {
+export function SectionAppBar({ section, onQueryChanged }: { section: Section; onQueryChanged: (text: string) => void }) {
+  return (
+    <SearchBarProvider>
+      <SectionAppBarView section={section} onQueryChanged={onQueryChanged} />
+    </SearchBarProvider>
+  );
+}
+
+function SectionAppBarView({ section, onQueryChanged }: { section: Section; onQueryChanged: (text: string) => void }) {
   const theme = useTheme();
   const navigator = useNavigator();
   const route = useRoute();
   const drawer = useDrawerControl();
   // Like a page's automatic back button: only a route with one below it can go back.
   const canGoBack = navigator.routes.indexOf(route) > 0;
+  // While the search bar is open, the system back closes it and keeps the page.
+  const registerBackHandler = useCallback(
+    (handler: SearchBackHandler) => route.addBackInterceptor(() => handler.intercept()),
+    [route],
+  );
   const barStyle = theme.app.appBar;
   const color = appBarColor(theme);
   const elevation = appBarElevation(color) ?? DEFAULT_ELEVATION;
@@ -118,7 +134,9 @@ export function SectionAppBar({ section, overlay }: { section: Section; overlay?
           {menu.length > 0 ? <OverflowMenu actions={menu} iconStyle={actionIcon} /> : null}
         </Toolbar>
       </AppBar>
-      {overlay}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
+        <SearchOverlay onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} registerBackHandler={registerBackHandler} />
+      </div>
     </div>
   );
 }
