@@ -48,42 +48,23 @@ function SectionRoutePage<S extends Section>({ record }: { record: SectionRoute<
   return record.buildPage(findPageSection(config.sections, record));
 }
 
-export class DashboardSectionRoute extends SectionRoute<DashboardSection> {
-  isOwnKind(section: Section): section is DashboardSection {
-    return section instanceof DashboardSection;
-  }
+/** A route record kind: its section kind and the page it builds. */
+function routeKind<S extends Section>(kind: abstract new (...args: never[]) => S, page: (section: S) => ReactNode) {
+  return class extends SectionRoute<S> {
+    isOwnKind(section: Section): section is S {
+      return section instanceof kind;
+    }
 
-  buildPage(section: DashboardSection): ReactNode {
-    return <DashboardFrame section={section} />;
-  }
+    buildPage(section: S): ReactNode {
+      return page(section);
+    }
+  };
 }
 
-export class AudioSectionRoute extends SectionRoute<AudioPlayerSection> {
-  isOwnKind(section: Section): section is AudioPlayerSection {
-    return section instanceof AudioPlayerSection;
-  }
+export class DashboardSectionRoute extends routeKind(DashboardSection, (section) => <DashboardFrame section={section} />) {}
 
-  buildPage(section: AudioPlayerSection): ReactNode {
-    return <SectionTitlePage section={section} />;
-  }
-}
+export class AudioSectionRoute extends routeKind(AudioPlayerSection, (section) => <SectionTitlePage section={section} />) {}
 
-export class PictureGallerySectionRoute extends SectionRoute<PictureGallerySection> {
-  isOwnKind(section: Section): section is PictureGallerySection {
-    return section instanceof PictureGallerySection;
-  }
+export class PictureGallerySectionRoute extends routeKind(PictureGallerySection, (section) => <SectionTitlePage section={section} />) {}
 
-  buildPage(section: PictureGallerySection): ReactNode {
-    return <SectionTitlePage section={section} />;
-  }
-}
-
-export class AboutSectionRoute extends SectionRoute<AboutSection> {
-  isOwnKind(section: Section): section is AboutSection {
-    return section instanceof AboutSection;
-  }
-
-  buildPage(section: AboutSection): ReactNode {
-    return <AboutScreen section={section} />;
-  }
-}
+export class AboutSectionRoute extends routeKind(AboutSection, (section) => <AboutScreen section={section} />) {}
