@@ -1,4 +1,4 @@
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { sentryCrashReportClient, type CrashReportClient } from '../platform/crash/crashReportClient';
 import { funnelUncaughtError, runGuardedZone } from '../platform/diagnostics/errorFunnel';
 import { silenceDebugPrint } from '../platform/diagnostics/diagnostics';
@@ -43,20 +43,12 @@ export function startApp(config: AppConfig, environment: StartUpEnvironment): vo
   runPreStartSteps(config).then(() => mountAppRoot(config, environment), funnelUncaughtError);
 }
 
-let root: Root | undefined;
-
 export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment): void {
   registerBeforeMount();
-  root = createRoot(environment.container(), {
+  const root = createRoot(environment.container(), {
     onUncaughtError: (error) => funnelUncaughtError(error),
     onRecoverableError: (error) => funnelUncaughtError(error),
   });
   root.render(<AppRoot config={config} />);
   runPostStartSteps(config).catch(funnelUncaughtError);
-}
-
-/** Unmounts the app; used by tests that start it more than once. */
-export function unmountAppRoot(): void {
-  root?.unmount();
-  root = undefined;
 }

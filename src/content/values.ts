@@ -15,10 +15,6 @@ export function argbToCss(color: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-export function argbToHex(color: Argb): string {
-  return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-}
-
 export interface TextStyle {
   readonly fontFamily?: string;
   readonly fontSize?: number;

@@ -113,18 +113,7 @@ export function DashboardBody({ section }: { section: DashboardSection }) {
   const config = useAppConfig();
   section.resolvedItems ??= resolveLookups(config.sections, section.itemLookups);
   const items = section.resolvedItems;
-  return <DashboardGrid key={identityKey(items)} items={items} columns={section.columns} />;
+  // The item list is cached per section, so the section's route keys the grid by its list.
+  return <DashboardGrid key={section.route} items={items} columns={section.columns} />;
 }
 
-const listKeys = new WeakMap<object, string>();
-let nextListKey = 1;
-
-/** Keys the grid by its item list, so it keeps its state while the list is the same object. */
-function identityKey(list: object): string {
-  let key = listKeys.get(list);
-  if (!key) {
-    key = `grid-${nextListKey++}`;
-    listKeys.set(list, key);
-  }
-  return key;
-}

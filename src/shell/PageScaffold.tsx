@@ -38,7 +38,7 @@ export function PageScaffold({ section, theme, children }: { section: Section; t
   const banner = bannerSlotFor(section);
   return (
     <ThemeProvider theme={theme}>
-      <DrawerControlContext.Provider value={hasDrawer ? { open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) } : undefined}>
+      <DrawerControlContext.Provider value={hasDrawer ? { open: () => setDrawerOpen(true) } : undefined}>
         <Box
           sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
           style={backgroundDecoration(pageBackgroundColor(theme), section.background)}

@@ -2,7 +2,6 @@ import { createContext, useContext } from 'react';
 
 export interface DrawerControl {
   open(): void;
-  close(): void;
 }
 
 /** Present only on pages that have the side drawer. */
