@@ -14,6 +14,9 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.');
 }
 
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4174);
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -22,7 +25,7 @@ export default defineConfig({
   workers: 4,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: findChromium(),
@@ -31,17 +34,16 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort --bypass-lock',
-      url: 'http://127.0.0.1:4173',
-      reuseExistingServer: !process.env.CI,
+      command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       // The audio journeys' own page (e2e/harness), built apart from the app.
-      command:
-        'npx vite build --config e2e/harness/vite.config.ts --logLevel warn && npx vite preview --config e2e/harness/vite.config.ts --host 127.0.0.1 --port 4174 --strictPort --bypass-lock',
-      url: 'http://127.0.0.1:4174',
-      reuseExistingServer: !process.env.CI,
+      command: `npx vite build --config e2e/harness/vite.config.ts --logLevel warn && npx vite preview --config e2e/harness/vite.config.ts --host 127.0.0.1 --port ${harnessPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${harnessPort}`,
+      reuseExistingServer: false,
       timeout: 120_000,
     },
   ],

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { AudioHarness } from './harness/main';
 
 // These journeys drive the audio engine through its own page (e2e/harness).
-test.use({ baseURL: 'http://127.0.0.1:4174' });
+test.use({ baseURL: `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 4174}` });
 
 declare global {
   interface Window {

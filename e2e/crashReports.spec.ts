@@ -29,7 +29,7 @@ function startReceiver(port: number): Promise<{ server: Server; events: CrashEve
 }
 
 test('an uncaught error reaches the crash-report service once, with release, user and tags', async ({ page }) => {
-  const { server, events } = await startReceiver(4319);
+  const { server, events } = await startReceiver(Number(process.env.E2E_CRASH_PORT ?? 4319));
   try {
     await page.goto('/');
     await expect(page).toHaveTitle('Vrombel Sounds and Wallpapers');

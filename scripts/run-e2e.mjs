@@ -1,0 +1,32 @@
+// Builds the browser-test variant of the app into its own folder (dist/ stays the
+// production build) and runs Playwright against it, on ports that are free right now,
+// so two runs on one machine never collide.
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const env = { ...process.env };
+for (const name of ['E2E_APP_PORT', 'E2E_HARNESS_PORT', 'E2E_CRASH_PORT']) {
+  env[name] ??= String(await freePort());
+}
+// The e2e build sends its crash reports to the test's receiver on this port.
+env.VITE_CRASH_REPORT_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${env.E2E_CRASH_PORT}/1`;
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn']);
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
