@@ -39,6 +39,7 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: { manifest: true },
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',
