@@ -1,10 +1,28 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/** Preloads the one font face the first screen paints with, so its text never waits or swaps. */
+function preloadFirstFace(face: RegExp): Plugin {
+  return {
+    name: 'preload-first-face',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const file = Object.keys(context.bundle ?? {}).find((name) => face.test(name));
+        if (!file) throw new Error(`No font file matches ${face} in the build`);
+        return [{ tag: 'link', attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' }];
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    preloadFirstFace(/^assets\/lato-latin-700-normal-[\w-]+\.woff2$/),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -39,7 +57,12 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { manifest: true },
+  build: {
+    // The byte check and the bench read what each screen needs from here.
+    manifest: true,
+    // Fonts stay files: precached once, and the CSP needs no data: fonts.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',

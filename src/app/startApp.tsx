@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { sentryCrashReportClient, type CrashReportClient } from '../platform/crash/crashReportClient';
+import type { CrashReportClient } from '../platform/crash/crashReportClient';
+import { deferredCrashReportClient } from '../platform/crash/deferredCrashReportClient';
 import { funnelUncaughtError, runGuardedZone } from '../platform/diagnostics/errorFunnel';
 import { silenceDebugPrint } from '../platform/diagnostics/diagnostics';
 import { AppRoot } from './AppRoot';
@@ -13,17 +14,21 @@ export interface StartUpEnvironment {
   readonly container: () => HTMLElement;
 }
 
-const browserEnvironment: StartUpEnvironment = {
-  client: sentryCrashReportClient,
-  container: () => document.getElementById('root')!,
-};
+/**
+ * The crash-report client loads in its own chunk, so the first screen does not wait for it;
+ * what happens before it arrives is kept and sent once it has.
+ */
+function browserEnvironment(): StartUpEnvironment {
+  const client = import('../platform/crash/crashReportClient').then((m) => m.sentryCrashReportClient);
+  return { client: deferredCrashReportClient(client), container: () => document.getElementById('root')! };
+}
 
 /** The app's entry: builds the configuration and runs the rest in the guarded zone. */
-export function main(environment: StartUpEnvironment = browserEnvironment): void {
+export function main(environment: StartUpEnvironment = browserEnvironment()): void {
   runGuarded(buildAppConfig(), environment);
 }
 
-export function runGuarded(config: AppConfig, environment: StartUpEnvironment = browserEnvironment): void {
+export function runGuarded(config: AppConfig, environment: StartUpEnvironment): void {
   silenceDebugPrint();
   setCrashReportClient(environment.client);
   runGuardedZone(() => startCrashReporting(config, environment), reportUncaughtError);

@@ -10,6 +10,7 @@ import { useHolder } from '../platform/state/react';
 import { RatePrompt } from '../services/rating/RatePrompt';
 import { buildRouteTable } from './routeTable';
 import { askUserAgreement } from './startChecks';
+import { UpdateNotice } from './UpdateNotice';
 
 /** Navigation breadcrumbs for crash reports. */
 const crashReportObserver: NavigatorObserver = {
@@ -41,6 +42,7 @@ export function AppShell({ config }: { config: AppConfig }) {
     <ThemeProvider theme={config.theme}>
       <CssBaseline />
       <NavigatorHost navigator={navigator} />
+      <UpdateNotice />
     </ThemeProvider>
   );
 }

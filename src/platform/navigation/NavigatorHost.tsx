@@ -1,11 +1,12 @@
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import { keyframes, styled } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AppNavigator } from './AppNavigator';
 import type { AppRoute } from './AppRoute';
 import { NavigatorContext, RouteContext } from './navigatorContext';
+
+// Dialogs and sheets load with their first use, so the first screen does not carry them.
+export const loadOverlayLayer = () => import('./OverlayLayer');
+const OverlayLayer = lazy(loadOverlayLayer);
 
 const enterPage = keyframes`
   from { opacity: 0; transform: translateY(16px); }
@@ -83,7 +84,6 @@ interface RouteLayerProps {
 const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, covered, entering, leaving, onExited }: RouteLayerProps) {
   const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   const content = useMemo(() => route.build(), [route]);
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   const body = <RouteContext.Provider value={scope}>{content}</RouteContext.Provider>;
 
   if (route.kind === 'page') {
@@ -94,19 +94,11 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
     );
   }
 
-  const close = (reason: string) => {
-    if (navigator.top !== route) return;
-    if (reason === 'backdropClick' && !route.barrierDismissible) return;
-    navigator.maybePop();
-  };
-  const overlay = {
-    open: !leaving && !covered,
-    keepMounted: true,
-    disableRestoreFocus: covered,
-    onClose: (_event: object, reason: string) => close(reason),
-    'aria-labelledby': route.labelledBy,
-    transitionDuration: reducedMotion ? 0 : undefined,
-    slotProps: { transition: { onExited: () => leaving && onExited(route) } },
-  };
-  return route.kind === 'dialog' ? <Dialog {...overlay}>{body}</Dialog> : <Drawer anchor="bottom" {...overlay}>{body}</Drawer>;
+  return (
+    <Suspense fallback={null}>
+      <OverlayLayer navigator={navigator} route={route} covered={covered} leaving={leaving} onExited={onExited}>
+        {body}
+      </OverlayLayer>
+    </Suspense>
+  );
 });
