@@ -1,6 +1,13 @@
 import type { Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import type { Section } from '../content/Section';
-import type { SectionRoute } from '../content/SectionRoute';
+import type { SectionEntry } from '../content/SectionEntry';
+
+/** What the configuration's section list holds: a section, its content items, and the page built for it. */
+export interface SectionRouteRecord extends SectionEntry {
+  /** The section's page; rendered inside the provider tree, where it looks its section up again. */
+  buildSectionPage(): ReactNode;
+}
 
 export class RatePromptConfig {
   constructor(
@@ -99,7 +106,7 @@ export interface AppConfigFields {
   readonly buildNumber: number;
   readonly applicationId: string;
   readonly builderVersion: string;
-  readonly sections: readonly SectionRoute[];
+  readonly sections: readonly SectionRouteRecord[];
   readonly theme: Theme;
   readonly drawerHeader: DrawerHeader;
   readonly interstitialUnits: readonly AdUnitConfig[];
@@ -129,7 +136,7 @@ export class AppConfig implements AppConfigFields {
   readonly buildNumber!: number;
   readonly applicationId!: string;
   readonly builderVersion!: string;
-  readonly sections!: readonly SectionRoute[];
+  readonly sections!: readonly SectionRouteRecord[];
   readonly theme!: Theme;
   readonly drawerHeader!: DrawerHeader;
   readonly interstitialUnits!: readonly AdUnitConfig[];

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { generatedSectionRoutes } from '../content/generated';
+import { generatedSectionEntries } from '../content/generated';
 import { searchSections } from './searchSections';
 import { routesOf, testSection } from './testSections';
 
-const titles = (query: string, routes = generatedSectionRoutes()) => searchSections(query, routes).map((s) => s.title);
+const titles = (query: string, routes = generatedSectionEntries()) => searchSections(query, routes).map((s) => s.title);
 
 describe('searchSections', () => {
   describe('over the generated content', () => {
@@ -17,7 +17,7 @@ describe('searchSections', () => {
     });
 
     it('never finds the dashboards or the about page, whose keyword lists are empty', () => {
-      const routes = generatedSectionRoutes();
+      const routes = generatedSectionEntries();
       const unsearchable = routes.map((r) => r.section).filter((s) => s.keywords.length === 0);
       expect(unsearchable.map((s) => s.title)).toEqual(['Start Page', 'Vrombel Sounds', 'About']);
       for (const query of ['Start Page', 'About', 'Vrombel Sounds', 'dashboard']) {
@@ -27,7 +27,7 @@ describe('searchSections', () => {
     });
 
     it('gives nothing for the empty query', () => {
-      expect(searchSections('', generatedSectionRoutes())).toEqual([]);
+      expect(searchSections('', generatedSectionEntries())).toEqual([]);
     });
   });
 

@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 import type { Section } from '../content/Section';
-import type { SectionRoute } from '../content/SectionRoute';
+import type { SectionEntry } from '../content/SectionEntry';
 import { valueEquals } from '../platform/values/equality';
 
 interface KeywordIndex {
@@ -10,9 +10,9 @@ interface KeywordIndex {
 }
 
 // The section list is a constant of the configuration, so its index is built once.
-const indexes = new WeakMap<readonly SectionRoute[], KeywordIndex>();
+const indexes = new WeakMap<readonly SectionEntry[], KeywordIndex>();
 
-function indexOf(routes: readonly SectionRoute[]): KeywordIndex {
+function indexOf(routes: readonly SectionEntry[]): KeywordIndex {
   let index = indexes.get(routes);
   if (!index) {
     const sectionsByText = new Map<string, Section[]>();
@@ -32,7 +32,7 @@ function indexOf(routes: readonly SectionRoute[]): KeywordIndex {
 }
 
 /** The sections whose keywords match `query`, best match first, each once. */
-export function searchSections(query: string, routes: readonly SectionRoute[]): readonly Section[] {
+export function searchSections(query: string, routes: readonly SectionEntry[]): readonly Section[] {
   if (query === '') return [];
   const { sectionsByText, matcher } = indexOf(routes);
   if (!matcher) return [];
