@@ -9,6 +9,7 @@ const ASSET_PREFIX = /asset:\/\/\//g;
 export const TAG_READ_TIMEOUT = 10_000;
 
 /** Characters a title may not bring into a file name: separators, reserved and control characters. */
+// eslint-disable-next-line no-control-regex -- control characters are what it removes
 const UNSAFE_IN_FILE_NAME = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
 const MAX_TITLE_LENGTH = 120;
 
