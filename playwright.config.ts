@@ -16,6 +16,7 @@ function findChromium(): string {
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4174);
+const analyticsPort = Number(process.env.E2E_ANALYTICS_PORT ?? 4320);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,6 +46,13 @@ export default defineConfig({
       url: `http://127.0.0.1:${harnessPort}`,
       reuseExistingServer: false,
       timeout: 120_000,
+    },
+    {
+      // Answers the app's usage pings and ad events, so every journey runs against a live endpoint.
+      command: `node e2e/support/analyticsReceiver.mjs ${analyticsPort}`,
+      url: `http://127.0.0.1:${analyticsPort}/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
     },
   ],
 });
