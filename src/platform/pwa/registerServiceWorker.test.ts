@@ -137,6 +137,14 @@ describe('registerServiceWorker', () => {
       expect(reload).toHaveBeenCalledOnce();
     });
 
+    it('lets a browser that blocks workers answer without a registration', async () => {
+      const { host } = fakeHost({ loaded: () => true, registration: Promise.resolve(undefined) });
+      const update = new AppUpdate();
+      registerServiceWorker(host, update);
+      await settle();
+      expect(update.available).toBe(false);
+    });
+
     it('does not reload when a first install takes the page over', async () => {
       const { host, reload, changeController } = fakeHost({ loaded: () => true, controlled: false });
       registerServiceWorker(host, new AppUpdate());

@@ -28,7 +28,9 @@ function browserHost(): ServiceWorkerHost {
 }
 
 /** Offers a newer build once it is installed and waiting behind the worker of this page. */
-function watchForUpdates(registration: ServiceWorkerRegistration, container: Container, update: AppUpdate): void {
+function watchForUpdates(registration: ServiceWorkerRegistration | undefined, container: Container, update: AppUpdate): void {
+  // Browsers that block workers may answer without a registration.
+  if (!registration) return;
   if (registration.waiting && container.controller) update.offer(registration.waiting);
   registration.addEventListener('updatefound', () => {
     const installing = registration.installing;
