@@ -19,10 +19,31 @@ function preloadFirstFace(face: RegExp): Plugin {
   };
 }
 
+/** Writes the first screens' HTML into the built index.html, before the worker's precache list is made. */
+function prerenderFirstScreensPlugin(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'prerender-first-screens',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'pre',
+      sequential: true,
+      async handler() {
+        const { prerenderFirstScreens } = await import('./scripts/prerender.mjs');
+        await prerenderFirstScreens(outDir);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     preloadFirstFace(/^assets\/lato-latin-700-normal-[\w-]+\.woff2$/),
+    prerenderFirstScreensPlugin(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -43,6 +64,8 @@ export default defineConfig({
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
+      // The precache list is made after the first screens are written into index.html.
+      integration: { closeBundleOrder: 'post' },
       // The glob below already takes the icons (and the plugin adds the manifest).
       includeManifestIcons: false,
       injectManifest: {

@@ -1,4 +1,3 @@
-import './fonts.css';
 import { main } from './app/startApp';
 import { registerServiceWorker } from './platform/pwa/registerServiceWorker';
 
