@@ -46,6 +46,8 @@ export function startApp(config: AppConfig, environment: StartUpEnvironment): vo
 export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment): void {
   registerBeforeMount();
   const root = createRoot(environment.container(), {
+    // A route's error boundary shows its panel; the error is reported here, once.
+    onCaughtError: (error) => funnelUncaughtError(error),
     onUncaughtError: (error) => funnelUncaughtError(error),
     onRecoverableError: (error) => funnelUncaughtError(error),
   });
