@@ -34,7 +34,7 @@ const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Br
 // goes out when the connection returns, or at the next start. The queue hands
 // each report to one sender only.
 const offlineTransport = Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport);
-const offlineTransportOptions = { flushAtStartup: true };
+const offlineTransportOptions: Partial<Parameters<typeof offlineTransport>[0]> = { flushAtStartup: true };
 
 export const sentryCrashReportClient: CrashReportClient = {
   async init(configure, appRunner) {
