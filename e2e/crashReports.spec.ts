@@ -28,8 +28,42 @@ function startReceiver(port: number): Promise<{ server: Server; events: CrashEve
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve({ server, events })));
 }
 
+const receiverPort = Number(process.env.E2E_CRASH_PORT ?? 4319);
+const messages = (events: CrashEvent[]) => events.map((e) => e.exception?.values?.[0]?.value);
+
+// Both tests listen on the one receiver port of the build.
+test.describe.configure({ mode: 'serial' });
+
+/** Reports waiting in the crash client's offline queue. */
+function queuedReports(): Promise<number> {
+  return (async () => {
+    if (!(await indexedDB.databases()).some((db) => db.name === 'sentry-offline')) return 0;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('sentry-offline');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('queue')) return 0;
+      const count = db.transaction('queue').objectStore('queue').count();
+      return await new Promise<number>((resolve, reject) => {
+        count.onsuccess = () => resolve(count.result);
+        count.onerror = () => reject(count.error);
+      });
+    } finally {
+      db.close();
+    }
+  })();
+}
+
+function throwLater(message: string): void {
+  setTimeout(() => {
+    throw new Error(message);
+  });
+}
+
 test('an uncaught error reaches the crash-report service once, with release, user and tags', async ({ page }) => {
-  const { server, events } = await startReceiver(Number(process.env.E2E_CRASH_PORT ?? 4319));
+  const { server, events } = await startReceiver(receiverPort);
   try {
     await page.goto('/');
     await expect(page).toHaveTitle('Vrombel Sounds and Wallpapers');
@@ -42,9 +76,10 @@ test('an uncaught error reaches the crash-report service once, with release, use
     });
 
     await expect.poll(() => events.length).toBe(2);
-    // Nothing else arrives for the same errors.
-    await page.waitForTimeout(1500);
-    expect(events.map((e) => e.exception?.values?.[0]?.value).sort()).toEqual(['rejected promise', 'thrown from a timer']);
+    // A later report arrives after them, and nothing else came for the first two.
+    await page.evaluate(throwLater, 'marker');
+    await expect.poll(() => messages(events).includes('marker')).toBe(true);
+    expect(messages(events).sort()).toEqual(['marker', 'rejected promise', 'thrown from a timer']);
     for (const event of events) {
       expect(event.release).toBe('com.brindlex.vrombelsounds+1.0.0+1003@2.0.10');
       expect(event.user?.id).toMatch(/^\d+$/);
@@ -55,6 +90,26 @@ test('an uncaught error reaches the crash-report service once, with release, use
         versionCode: '1003',
       });
     }
+  } finally {
+    server.close();
+  }
+});
+
+test('a report raised offline waits and goes out once, when the connection returns', async ({ page, context }) => {
+  const { server, events } = await startReceiver(receiverPort);
+  try {
+    await page.goto('/');
+    await expect(page).toHaveTitle('Vrombel Sounds and Wallpapers');
+    await context.setOffline(true);
+    await page.evaluate(throwLater, 'thrown offline');
+    await expect.poll(() => page.evaluate(queuedReports)).toBe(1);
+    expect(events).toEqual([]);
+
+    await context.setOffline(false);
+    await expect.poll(() => messages(events)).toEqual(['thrown offline']);
+    await expect.poll(() => page.evaluate(queuedReports)).toBe(0);
+    await page.evaluate(throwLater, 'marker');
+    await expect.poll(() => messages(events)).toEqual(['thrown offline', 'marker']);
   } finally {
     server.close();
   }
