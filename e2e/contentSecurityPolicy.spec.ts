@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { ANALYTICS_ORIGIN } from './support/analytics';
 import { cspViolations, watchCspViolations } from './support/cspViolations';
 
 const SECOND = '#/dashboard_1624270033_2ddcc87e5e';
@@ -8,20 +9,31 @@ test.beforeEach(async ({ page }) => watchCspViolations(page));
 
 test('the main journeys run without a Content-Security-Policy violation', async ({ page, context }) => {
   await context.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }));
+  // Requests that reached the two endpoints of the build settings.
+  const endpoints: string[] = [];
+  context.on('requestfinished', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === ANALYTICS_ORIGIN || url.port === process.env.E2E_CRASH_PORT) endpoints.push(url.pathname);
+  });
 
-  await test.step('start: scripts, styles, fonts, icons and the service worker', async () => {
+  await test.step('start: scripts, styles, the service worker, the analytics ping and a crash report', async () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
     await page.evaluate(() => navigator.serviceWorker.ready);
+    // Without an Android host, the start-up's channel call fails and is reported.
+    await expect.poll(() => endpoints).toEqual(expect.arrayContaining(['/v3/ping/', '/api/1/envelope/']));
   });
 
-  await test.step('dashboards, a section page, the about page and back', async () => {
+  await test.step('dashboards, section pages with their banner and interstitial ads, the about page and back', async () => {
     await page.getByRole('button', { name: 'Cover' }).click();
     await expect(page).toHaveURL(new RegExp(`${SECOND}$`));
     await page.getByRole('button', { name: 'Vrombel Wallpapers' }).click();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Vrombel #1', exact: true }).click();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByRole('img', { name: 'Test ad banner 320 × 50' })).toBeVisible();
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
     const [store] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click()]);

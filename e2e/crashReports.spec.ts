@@ -67,15 +67,24 @@ test('an uncaught error reaches the crash-report service once, with release, use
 
 test('a report raised offline waits and goes out once, when the connection returns', async ({ page, context }) => {
   const events = await recordCrashReports(page);
+  // Routed requests skip the offline emulation: while offline, fail them here.
+  let offline = false;
+  await page.route(`http://127.0.0.1:${process.env.E2E_CRASH_PORT ?? 4319}/**`, (route) =>
+    offline ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  const setOffline = async (value: boolean) => {
+    offline = value;
+    await context.setOffline(value);
+  };
   await installFakeHost(page);
   await page.goto('/');
   await expect(page).toHaveTitle('Vrombel Sounds and Wallpapers');
-  await context.setOffline(true);
+  await setOffline(true);
   await page.evaluate(throwLater, 'thrown offline');
   await expect.poll(() => page.evaluate(queuedReports)).toBe(1);
   expect(events).toEqual([]);
 
-  await context.setOffline(false);
+  await setOffline(false);
   await expect.poll(() => messages(events)).toEqual(['thrown offline']);
   await expect.poll(() => page.evaluate(queuedReports)).toBe(0);
   await page.evaluate(throwLater, 'marker');
