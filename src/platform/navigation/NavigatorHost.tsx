@@ -132,13 +132,14 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
   const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   const ErrorPage = errorPage;
+  // The first route never pops; any other keeps its way back, also while it leaves.
   const fallback = (error: unknown, retry: () => void) =>
     ErrorPage ? (
       <ErrorPage
         error={error}
         route={route}
         retry={retry}
-        goBack={navigator.routes.indexOf(route) > 0 ? () => navigator.top === route && navigator.pop() : undefined}
+        goBack={navigator.routes[0] !== route ? () => navigator.top === route && navigator.pop() : undefined}
       />
     ) : null;
   const body = (
