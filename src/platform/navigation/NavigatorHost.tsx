@@ -65,7 +65,8 @@ export interface NavigatorHostProps {
 /**
  * Draws the navigator's stack. Every route stays mounted while it is on the
  * stack, so covered pages keep their state; dialogs and sheets are modal
- * above the pages and animate out after their pop.
+ * above the pages. Popped routes animate out. Each route has its own error
+ * boundary, so one failing page leaves the others working.
  */
 export function NavigatorHost({ navigator, errorPage }: NavigatorHostProps) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
