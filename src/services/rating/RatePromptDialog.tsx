@@ -1,6 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useNavigator } from '../../platform/navigation/navigatorContext';
-import type { DialogHost } from './RatePrompt';
+import type { AppNavigator } from '../../platform/navigation/AppNavigator';
 import type { RatePromptAnswer } from './RatePromptComponent';
 
 export const RATE_PROMPT_TITLE = 'Rate app';
@@ -32,6 +32,6 @@ function RatePromptDialog({ message }: { message: string }) {
 }
 
 /** Resolves with the button pressed, or undefined when the dialog was dismissed. */
-export function openRatePromptDialog(host: DialogHost, message: string): Promise<RatePromptAnswer | undefined> {
+export function openRatePromptDialog(host: Pick<AppNavigator, 'showDialog'>, message: string): Promise<RatePromptAnswer | undefined> {
   return host.showDialog<RatePromptAnswer>(() => <RatePromptDialog message={message} />, { labelledBy: TITLE_ID });
 }

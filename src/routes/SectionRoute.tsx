@@ -1,19 +1,11 @@
 import type { ReactNode } from 'react';
+import type { SectionRouteRecord } from '../app/AppConfig';
 import { useAppConfig } from '../app/AppConfigContext';
-import { AboutScreen } from '../shell/AboutScreen';
-import { DashboardFrame } from '../shell/DashboardFrame';
-import { SectionTitlePage } from '../shell/SectionTitlePage';
-import { AboutSection } from './AboutSection';
-import { AudioPlayerSection } from './AudioPlayerSection';
-import { DashboardSection } from './DashboardSection';
-import { PictureGallerySection } from './PictureGallerySection';
-import type { Section } from './Section';
-import type { DashboardGridItem } from './dashboardItems';
-
-export type ContentItems = ReadonlyMap<string, DashboardGridItem>;
+import type { Section } from '../content/Section';
+import type { ContentItems } from '../content/SectionEntry';
 
 /** Pairs a section with its content items and builds its page. */
-export abstract class SectionRoute<S extends Section = Section> {
+export abstract class SectionRoute<S extends Section = Section> implements SectionRouteRecord {
   constructor(
     readonly contentItems: ContentItems,
     readonly section: S,
@@ -34,7 +26,7 @@ export abstract class SectionRoute<S extends Section = Section> {
  * The section a record's page shows: the first record in `sections` under the
  * same route, or the record itself. A first match of another kind fails.
  */
-export function findPageSection<S extends Section>(sections: readonly SectionRoute[], record: SectionRoute<S>): S {
+export function findPageSection<S extends Section>(sections: readonly SectionRouteRecord[], record: SectionRoute<S>): S {
   const match = sections.find((r) => r.section.route === record.section.route) ?? record;
   const section = match.section;
   if (!record.isOwnKind(section)) {
@@ -49,7 +41,7 @@ function SectionRoutePage<S extends Section>({ record }: { record: SectionRoute<
 }
 
 /** A route record kind: its section kind and the page it builds. */
-function routeKind<S extends Section>(kind: abstract new (...args: never[]) => S, page: (section: S) => ReactNode) {
+export function routeKind<S extends Section>(kind: abstract new (...args: never[]) => S, page: (section: S) => ReactNode) {
   return class extends SectionRoute<S> {
     isOwnKind(section: Section): section is S {
       return section instanceof kind;
@@ -60,11 +52,3 @@ function routeKind<S extends Section>(kind: abstract new (...args: never[]) => S
     }
   };
 }
-
-export class DashboardSectionRoute extends routeKind(DashboardSection, (section) => <DashboardFrame section={section} />) {}
-
-export class AudioSectionRoute extends routeKind(AudioPlayerSection, (section) => <SectionTitlePage section={section} />) {}
-
-export class PictureGallerySectionRoute extends routeKind(PictureGallerySection, (section) => <SectionTitlePage section={section} />) {}
-
-export class AboutSectionRoute extends routeKind(AboutSection, (section) => <AboutScreen section={section} />) {}
