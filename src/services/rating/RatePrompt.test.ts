@@ -51,6 +51,13 @@ describe('RatePrompt set-up', () => {
     expect(opened).toEqual([]);
   });
 
+  it('counts one launch however often it is set up', async () => {
+    const { prompt, preferences } = await startPrompt({ rateApp_launches: 2 });
+    prompt.setUp(config);
+    await flush();
+    expect(preferences.getInt('rateApp_launches')).toBe(3);
+  });
+
   it('when disabled stores nothing and never shows', async () => {
     const { prompt, preferences, opened } = await startPrompt(due, new RatePromptConfig(false, 1, 7, 'x', 'm'));
     prompt.showIfDue(host);
