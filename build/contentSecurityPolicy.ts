@@ -66,8 +66,9 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
 
 /**
  * Writes the policy, made from the build's settings, into the built
- * index.html as its first head element. The dev server, whose module
- * reloading needs inline scripts, goes without.
+ * index.html right after its charset, and into a _headers file for hosts
+ * that read one (there it also refuses framing, which a meta tag cannot).
+ * The dev server, whose module reloading needs inline scripts, goes without.
  */
 export function contentSecurityPolicyPlugin(): Plugin {
   let policy = '';
@@ -78,6 +79,13 @@ export function contentSecurityPolicyPlugin(): Plugin {
       policy = contentSecurityPolicy({
         crashReportDsn: String(config.env.VITE_CRASH_REPORT_DSN ?? ''),
         analyticsBaseAddress: String(config.env.VITE_ANALYTICS_BASE_ADDRESS ?? ''),
+      });
+    },
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: '_headers',
+        source: `/*\n  Content-Security-Policy: ${policy}; frame-ancestors 'none'\n`,
       });
     },
     transformIndexHtml: {
