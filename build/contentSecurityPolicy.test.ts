@@ -20,9 +20,10 @@ describe('content security policy', () => {
   });
 
   it.each([
-    ['https://analytics.example.com', 'https://analytics.example.com/'],
-    ['http://127.0.0.1:5050/base', 'http://127.0.0.1:5050/base/'],
-  ])('lets analytics reach only what lies under %s', (base, source) => {
+    ['https://analytics.example.com', 'https://analytics.example.com'],
+    ['http://analytics.example.com:8080/base', 'https://analytics.example.com'],
+    ['http://127.0.0.1:5050/base', 'http://127.0.0.1:5050'],
+  ])('lets analytics of %s reach only %s, where the client sends them', (base, source) => {
     expect(analyticsSource(base)).toBe(source);
   });
 
@@ -35,7 +36,7 @@ describe('content security policy', () => {
     expect(directives['script-src']).toEqual(["'self'"]);
     expect(directives['font-src']).toEqual(["'self'"]);
     expect(directives['worker-src']).toEqual(["'self'"]);
-    expect(directives['connect-src']).toEqual(["'self'", 'http://127.0.0.1:4319/api/1/envelope/', 'http://127.0.0.1:5050/']);
+    expect(directives['connect-src']).toEqual(["'self'", 'http://127.0.0.1:4319/api/1/envelope/', 'http://127.0.0.1:5050']);
     expect(policy).not.toContain('data:');
     expect(policy).not.toContain("'unsafe-eval'");
   });

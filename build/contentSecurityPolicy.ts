@@ -30,11 +30,17 @@ export function crashReportEndpoint(dsn: string): string {
   return `${url.origin}${prefix}/api/${projectId}/envelope/`;
 }
 
-/** The analytics requests' common prefix: the base address as a folder. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Where the analytics requests go, as the analytics client picks it: https
+ * on the base address's host; only a plain-http loopback address (a test
+ * receiver) keeps its scheme and port.
+ */
 export function analyticsSource(baseAddress: string): string {
   const url = parseUrl('VITE_ANALYTICS_BASE_ADDRESS', baseAddress);
-  const path = url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`;
-  return `${url.origin}${path}`;
+  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return url.origin;
+  return `https://${url.hostname}`;
 }
 
 /**
