@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyPlugin, inlineAssetsButFonts } from './build/contentSecurityPolicy.ts';
 
 /** Preloads the one font face the first screen paints with, so its text never waits or swaps. */
 function preloadFirstFace(face: RegExp): Plugin {
@@ -42,6 +43,7 @@ function prerenderFirstScreensPlugin(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(),
     preloadFirstFace(/^assets\/lato-latin-700-normal-[\w-]+\.woff2$/),
     prerenderFirstScreensPlugin(),
     VitePWA({
@@ -83,14 +85,13 @@ export default defineConfig({
   build: {
     // The byte check and the bench read what each screen needs from here.
     manifest: true,
-    // Fonts stay files: precached once, and the CSP needs no data: fonts.
-    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+    assetsInlineLimit: inlineAssetsButFonts,
   },
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
   },
 });
