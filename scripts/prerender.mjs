@@ -76,10 +76,13 @@ export async function prerenderFirstScreens(outDir) {
     const chooser =
       '#root>[data-prerender]:not([data-prerender=start]):not(:target){display:none}' +
       '#root:has(>[data-prerender]:not([data-prerender=start]):target)>[data-prerender=start]{display:none}';
+    // A picture of the page until the app takes over: it takes no input and is no page for
+    // assistive technology (or for tests waiting on the app).
+    const picture = 'inert aria-hidden="true"';
     const root =
       '<div id="root">' +
-      `<div data-prerender="start" id="${START_ROUTE}">${start.html}</div>` +
-      `<div data-prerender="page" id="${SECOND_DASHBOARD_ROUTE}">${second.html}</div>` +
+      `<div data-prerender="start" id="${START_ROUTE}" ${picture}>${start.html}</div>` +
+      `<div data-prerender="page" id="${SECOND_DASHBOARD_ROUTE}" ${picture}>${second.html}</div>` +
       others.map((route) => `<div data-prerender="other" id="${escapeAttribute(route)}"></div>`).join('') +
       '</div>';
     // The app's own style sheet goes into the page too: a linked sheet would hold the first paint

@@ -1,5 +1,9 @@
 import { main } from './app/startApp';
+import { takeEarlyErrors } from './platform/diagnostics/earlyErrors';
+import { funnelUncaughtError } from './platform/diagnostics/errorFunnel';
 import { registerServiceWorker } from './platform/pwa/registerServiceWorker';
 
 main();
+// The funnel is in place now: errors raised while the code loaded go the same way.
+for (const error of takeEarlyErrors()) funnelUncaughtError(error);
 registerServiceWorker();
