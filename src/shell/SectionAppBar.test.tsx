@@ -46,9 +46,12 @@ describe('SectionAppBar', () => {
     const app = await openPage(audio);
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(app.navigator.top.settings.name).toBe('/about');
-    app.navigator.pop();
-    new AboutAction().menuEntry.value(app.navigator);
+    act(() => {
+      app.navigator.pop();
+      new AboutAction().menuEntry.value(app.navigator);
+    });
     expect(app.navigator.top.settings.name).toBe('/about');
+    expect(screen.getByText('VERSION 2.0.10 / 1.0.0')).toBeInTheDocument();
   });
 
   it('shows no leading button for the navigation style "none", and no title when the flag is off', async () => {
