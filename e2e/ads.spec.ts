@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { createHmac } from 'node:crypto';
 import { buildSetting, events, recordAnalytics } from './support/analytics';
+import { setTestAds } from './support/testAds';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -71,4 +72,18 @@ test('an interstitial shows before the second section opens; its close opens the
     await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
     await expect(banner).toHaveCount(0);
   });
+});
+
+test('with no ad to fill, or a show that fails, every section opens at once', async ({ page }) => {
+  await setTestAds(page, { interstitialShowFails: true, bannerFill: false });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Cover' }).click();
+  for (const name of ['Vrombel #1', 'Vrombel #2']) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByRole('heading', { name })).toBeVisible();
+    await expect(page.getByRole('img', { name: /^Test ad banner/ })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(SECOND);
+  }
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
 });

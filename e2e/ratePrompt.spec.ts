@@ -76,3 +76,19 @@ test('RATE opens the store page and the prompt never shows again', async ({ page
   await page.waitForTimeout(300);
   await expect(prompt(page)).toHaveCount(0);
 });
+
+test('stored values of the wrong type do not stop the app from starting', async ({ page }) => {
+  await page.addInitScript(() => {
+    const put = (key: string, t: string, v: unknown) => localStorage.setItem(`prefs:${key}`, JSON.stringify({ t, v }));
+    put('FIREBASE_ANALYTICS_ENABLED', 'string', 'yes');
+    put('rateApp_minimumDate', 'string', 'soon');
+    put('rateApp_launches', 'string', 'many');
+    localStorage.setItem('prefs:rateApp_doNotOpenAgain', 'garbage');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Cover' }).click();
+  await expect(page.getByRole('heading', { name: 'Vrombel Sounds' })).toBeVisible();
+  // Unreadable values were replaced by their defaults: the prompt waits a day.
+  await expect.poll(() => storedValue(page, 'launches')).toBe(1);
+  await expect(prompt(page)).toHaveCount(0);
+});

@@ -60,8 +60,13 @@ export class RatePrompt {
     return () => subscription.unsubscribe();
   };
 
-  /** Reads its settings and starts the component's initialisation without waiting. */
+  /**
+   * Reads its settings and starts the component's initialisation without
+   * waiting. Once per process: a second set-up (a remounted shell) would count
+   * the launch twice.
+   */
   setUp(config: RatePromptConfig): void {
+    if (this.config) return;
     this.config = config;
     if (!config.enabled) return;
     const component = new RatePromptComponent({
