@@ -66,6 +66,8 @@ export async function showStartFailure(config: AppConfig, environment: StartUpEn
 export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment): void {
   registerBeforeMount();
   const root = createRoot(environment.container(), {
+    // A route's error boundary shows its panel; the error is reported here, once.
+    onCaughtError: (error) => funnelUncaughtError(error),
     onUncaughtError: (error) => funnelUncaughtError(error),
     onRecoverableError: (error) => funnelUncaughtError(error),
   });
