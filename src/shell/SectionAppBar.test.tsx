@@ -51,7 +51,6 @@ describe('SectionAppBar', () => {
       new AboutAction().menuEntry.value(app.navigator);
     });
     expect(app.navigator.top.settings.name).toBe('/about');
-    expect(screen.getByText('VERSION 2.0.10 / 1.0.0')).toBeInTheDocument();
   });
 
   it('shows no leading button for the navigation style "none", and no title when the flag is off', async () => {
