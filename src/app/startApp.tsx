@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import type { CrashReportClient } from '../platform/crash/crashReportClient';
 import { deferredCrashReportClient } from '../platform/crash/deferredCrashReportClient';
 import { funnelUncaughtError, runGuardedZone } from '../platform/diagnostics/errorFunnel';
+import { prefetchWhenIdle } from '../platform/loading/idlePrefetch';
 import { silenceDebugPrint } from '../platform/diagnostics/diagnostics';
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from './AppConfig';
@@ -78,4 +79,6 @@ export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment)
   });
   root.render(<AppRoot config={config} />);
   runPostStartSteps(config).catch(funnelUncaughtError);
+  // The other screens' code, while nothing else needs the network or the processor.
+  prefetchWhenIdle();
 }

@@ -1,5 +1,6 @@
 import { keyframes, styled } from '@mui/material/styles';
 import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { registerPrefetch } from '../loading/idlePrefetch';
 import type { AppNavigator } from './AppNavigator';
 import type { AppRoute } from './AppRoute';
 import { NavigatorContext, RouteContext } from './navigatorContext';
@@ -13,7 +14,8 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
 export const PAGE_LEAVE_MS = 250;
 
 // Dialogs and sheets load with their first use, so the first screen does not carry them.
-export const loadOverlayLayer = () => import('./OverlayLayer');
+const loadOverlayLayer = () => import('./OverlayLayer');
+registerPrefetch(loadOverlayLayer);
 const OverlayLayer = lazy(loadOverlayLayer);
 
 const enterPage = keyframes`
