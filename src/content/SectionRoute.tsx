@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useAppConfig } from '../app/AppConfigContext';
 import { AboutScreen } from '../shell/AboutScreen';
 import { DashboardFrame } from '../shell/DashboardFrame';
 import { SectionTitlePage } from '../shell/SectionTitlePage';
+
+const AudioSectionScreen = lazy(() => import('../audio/AudioSectionScreen'));
 import { AboutSection } from './AboutSection';
 import { AudioPlayerSection } from './AudioPlayerSection';
 import { DashboardSection } from './DashboardSection';
@@ -63,7 +65,12 @@ function routeKind<S extends Section>(kind: abstract new (...args: never[]) => S
 
 export class DashboardSectionRoute extends routeKind(DashboardSection, (section) => <DashboardFrame section={section} />) {}
 
-export class AudioSectionRoute extends routeKind(AudioPlayerSection, (section) => <SectionTitlePage section={section} />) {}
+export class AudioSectionRoute extends routeKind(AudioPlayerSection, (section) => (
+  // The frame paints at once while the player's code arrives.
+  <Suspense fallback={<SectionTitlePage section={section} />}>
+    <AudioSectionScreen section={section} />
+  </Suspense>
+)) {}
 
 export class PictureGallerySectionRoute extends routeKind(PictureGallerySection, (section) => <SectionTitlePage section={section} />) {}
 
