@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { generatedSectionRoutes } from '../content/generated';
+import { generatedSectionEntries } from '../content/generated';
 import { ProviderRegistry, type ServiceProvider } from './ProviderRegistry';
 
-const section = generatedSectionRoutes()[1].section;
+const section = generatedSectionEntries()[1].section;
 
 function provider(name: string, log: string[], takeOver = false, hold?: { action?: () => void }): ServiceProvider {
   return {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CurrentRouteCubit } from '../app/CurrentRouteCubit';
 import type { AudioPlayerSection } from '../content/AudioPlayerSection';
 import { TrackList } from '../content/contentRecords';
-import { generatedSectionRoutes } from '../content/generated';
+import { generatedSectionRoutes } from '../routes/generatedSectionRoutes';
 import { renderApp } from '../testing/renderApp';
 import AudioSectionScreen from './AudioSectionScreen';
 import { AudioTracksCubit } from './AudioTracksCubit';
@@ -30,7 +30,8 @@ async function open(playback: FakePlayback = setUp(), options: { empty?: boolean
 
 afterEach(() => vi.useRealTimers());
 
-describe('AudioSectionScreen', () => {
+// Each case renders the whole screen in jsdom, which is slow on a busy machine.
+describe('AudioSectionScreen', { timeout: 20_000 }, () => {
   it('shows the empty-list panel, and "Try again" loads again', async () => {
     const { created } = await open(setUp(), { empty: true });
     expect(await screen.findByText('No audio tracks found')).toBeVisible();

@@ -1,13 +1,13 @@
 import { Box, CircularProgress, Icon } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
+import { useAppConfig } from '../app/AppConfigContext';
 import { CurrentRouteContext } from '../app/CurrentRouteContext';
 import type { CurrentRouteCubit } from '../app/CurrentRouteCubit';
 import type { AudioPlayerSection } from '../content/AudioPlayerSection';
 import { useHolder, useHolderListener, useHolderState } from '../platform/state/react';
 import { SectionPage } from '../shell/SectionPage';
 import { StatusMessageView } from '../shell/StatusMessageView';
-import { usePageTheme } from '../shell/pageTheme';
 import { ActivePlayerStatus } from './ActivePlayerStatus';
 import { ArtworkView } from './ArtworkView';
 import { AudioPlayerContext, useAudioPlayer } from './AudioPlayerContext';
@@ -115,7 +115,9 @@ export interface AudioSectionScreenProps {
 }
 
 function AudioSectionScreenFor({ section, createHolder = createTracksHolder }: AudioSectionScreenProps) {
-  const theme = usePageTheme(section);
+  // The page's theme, as the frame chooses it, for the snack bars above the frame.
+  const appTheme = useAppConfig().theme;
+  const theme = section.ownTheme ?? appTheme;
   const holder = useTracksHolder(section, createHolder);
   // The page shows the set-as control first; the frame's copy of the section offers no set-as of its own.
   const pageSection = useMemo(
