@@ -6,7 +6,6 @@ import { setTestAds } from './support/testAds';
 
 const SECOND = '/#/dashboard_1624270033_2ddcc87e5e';
 const TRACK_6 = '/#/audioplayer_1625140445_792268bf67';
-const TRACK_2 = '/#/audioplayer_1625133710_45df7a5f33';
 const TRACK_1 = '/#/audioplayer_1625133353_e7b6615d0a';
 const SOUNDS = '/#/audioplayer_1625142218_ca8aa9de36';
 const TAGGED_FILE = 'downloaded_assets/audioplayer_1625140445_792268bf67/file_1634532703807.mp3';
