@@ -121,6 +121,7 @@ test('Vrombel Sounds: a row plays, next and previous, repeat one, 2x and a seek'
   await test.step('the list opens with the toggle and the third row plays', async () => {
     await page.getByRole('button', { name: 'Track list' }).click();
     await expect(rows).toHaveCount(17);
+    await expect(rows.nth(4)).toBeInViewport();
     await page.screenshot({ path: 'test-results/audio-list.png' });
     await rows.nth(2).click();
     await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
@@ -170,6 +171,7 @@ test('the sleep timer counts down five seconds and pauses; a press while countin
   const pick = async () => {
     await page.getByRole('button', { name: 'Sleep timer' }).click();
     await page.getByLabel('Seconds').selectOption('5');
+    await expect(page.getByRole('button', { name: 'Ok' })).toBeInViewport();
     await page.screenshot({ path: 'test-results/audio-sleep-timer.png' });
     await page.getByRole('button', { name: 'Ok' }).click();
   };
@@ -282,8 +284,10 @@ test.describe('tracks that cannot play', () => {
       await prepare(page);
       await page.goto(TRACK_1);
       await play(page).click();
-      await expect(page.getByText('An error has occurred while trying to play audio tack')).toBeVisible();
+      await expect(page.getByText('An error has occurred while trying to play audio tack')).toBeInViewport({ ratio: 1 });
       await expect(play(page)).toBeVisible();
+      // The snack bar has grown in.
+      await expect(page.locator('.MuiSnackbarContent-root')).toHaveCSS('opacity', '1');
       await page.screenshot({ path: `test-results/audio-track-error-${answer.status}.png` });
 
       await page.unroute('**/audioplayer_1625133353_e7b6615d0a/*.mp3');

@@ -34,7 +34,7 @@ export function ArtworkView() {
   if (state.activeStatus === ActivePlayerStatus.imageLoading && state.isActive) {
     return (
       <Box sx={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress thickness={4} color="secondary" aria-label="Loading artwork" />
+        <CircularProgress thickness={4} color="primary" aria-label="Loading artwork" />
       </Box>
     );
   }

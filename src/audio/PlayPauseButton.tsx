@@ -35,7 +35,7 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
       <CircularProgress
         size={50}
         thickness={2}
-        color="secondary"
+        color="primary"
         variant={spinning ? 'indeterminate' : 'determinate'}
         value={100}
         aria-hidden

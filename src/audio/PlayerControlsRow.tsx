@@ -45,7 +45,7 @@ function RepeatOneButton() {
   };
   return (
     <IconButton aria-label="Repeat one" aria-pressed={repeatOne} disabled={!isActive} onClick={press} sx={buttonSx}>
-      <Icon sx={{ fontSize: 24, color: !isActive ? undefined : repeatOne ? theme.palette.secondary.main : alpha(theme.palette.text.primary, 0.7) }}>loop</Icon>
+      <Icon sx={{ fontSize: 24, color: !isActive ? undefined : repeatOne ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7) }}>loop</Icon>
     </IconButton>
   );
 }
@@ -55,7 +55,7 @@ function TrackListToggle({ open, onToggle }: { open: boolean; onToggle: () => vo
   return (
     <IconButton aria-label="Track list" aria-expanded={open} onClick={onToggle} sx={buttonSx}>
       <Box
-        sx={{ p: '3px', borderRadius: '3px', display: 'flex', bgcolor: open ? alpha(theme.palette.secondary.main, 0.25) : 'transparent', transition: 'background-color 200ms' }}
+        sx={{ p: '3px', borderRadius: '3px', display: 'flex', bgcolor: open ? alpha(theme.palette.primary.main, 0.2) : 'transparent', transition: 'background-color 200ms' }}
       >
         <Icon sx={{ fontSize: 22 }}>format_list_bulleted</Icon>
       </Box>

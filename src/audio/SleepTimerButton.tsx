@@ -104,7 +104,7 @@ export function SleepTimerButton() {
           <CountdownPicker initial={remaining.current} onChange={(ms) => (remaining.current = ms)} />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 2 }}>
             <Button onClick={() => setPicking(false)}>Cancel</Button>
-            <Button variant="contained" color="secondary" onClick={start}>
+            <Button variant="contained" onClick={start}>
               Ok
             </Button>
           </Box>

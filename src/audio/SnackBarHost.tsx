@@ -18,8 +18,12 @@ const SnackBarContext = createContext<Show>(() => {});
 
 /** Shows one message at a time: a new one replaces the one on screen. */
 export function SnackBarHost({ theme, children }: { theme: Theme; children: ReactNode }) {
-  const [current, setCurrent] = useState<(SnackBarMessage & { key: number }) | undefined>();
-  const show = useCallback<Show>((message) => setCurrent((previous) => ({ ...message, key: (previous?.key ?? 0) + 1 })), []);
+  const [current, setCurrent] = useState<(SnackBarMessage & { key: number; above: number }) | undefined>();
+  const show = useCallback<Show>((message) => {
+    // Above the page's banner, when it has one.
+    const above = document.querySelector('footer')?.getBoundingClientRect().height ?? 0;
+    setCurrent((previous) => ({ ...message, above, key: (previous?.key ?? 0) + 1 }));
+  }, []);
   const scheme = theme.app.scheme;
   const colours = useMemo(
     () => (current?.error ? { bgcolor: argbToCss(scheme.error), color: argbToCss(scheme.onError) } : {}),
@@ -34,6 +38,7 @@ export function SnackBarHost({ theme, children }: { theme: Theme; children: Reac
           open={current !== undefined}
           autoHideDuration={SNACK_BAR_DURATION}
           onClose={(_, reason) => reason !== 'clickaway' && setCurrent(undefined)}
+          sx={{ bottom: `${(current?.above ?? 0) + 8}px !important` }}
         >
           <SnackbarContent role="status" message={current?.text} sx={{ ...colours, ...theme.typography.body2 }} />
         </Snackbar>

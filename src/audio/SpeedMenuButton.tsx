@@ -35,7 +35,7 @@ export function SpeedMenuButton() {
         <Button
           aria-label={SPEED_TOOLTIP}
           aria-haspopup="menu"
-          color="secondary"
+          color="primary"
           onClick={(event) => setAnchor(event.currentTarget)}
           sx={{ p: 1, minWidth: 48, fontWeight: 700, textTransform: 'none' }}
         >

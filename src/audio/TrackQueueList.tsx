@@ -31,7 +31,7 @@ export function TrackQueueList({ open }: { open: boolean }) {
         <List dense aria-label="Tracks" disablePadding>
           {items.map((item, index) => {
             const selected = index === highlighted;
-            const text = <ListItemText primary={rowText(item)} slotProps={{ primary: { noWrap: true, color: selected ? 'secondary' : undefined } }} />;
+            const text = <ListItemText primary={rowText(item)} slotProps={{ primary: { noWrap: true, color: selected ? 'primary' : undefined } }} />;
             return (
               <Fragment key={`${index}:${item.id}`}>
                 {index > 0 ? <Divider component="li" sx={{ mx: 2 }} /> : null}
