@@ -82,10 +82,10 @@ test('Vrombel #6: opens with its player, plays, and shows its own cover on scree
     await expect(page.getByRole('heading', { name: 'Vrombel #6' })).toBeVisible();
     await expect(page.getByLabel('Now playing')).toContainText('Vrombel #6');
     await expect(page.getByRole('slider', { name: 'Position' })).toBeVisible();
-    for (const name of ['Repeat one', 'Previous track', 'Play', 'Next track', 'Track list', 'Change playback speed', 'Sleep timer']) {
+    for (const name of ['Repeat one', 'Previous track', 'Play', 'Next track', 'Track list', 'Speed', 'Sleep timer']) {
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
     }
-    await expect(page.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.0x');
+    await expect(page.getByRole('button', { name: 'Speed', exact: true })).toHaveText('1.0x');
     await page.screenshot({ path: 'test-results/audio-before-play.png' });
   });
 
@@ -145,9 +145,9 @@ test('Vrombel Sounds: a row plays, next and previous, repeat one, 2x and a seek'
   });
 
   await test.step('"2x" plays twice as fast', async () => {
-    await page.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('button', { name: 'Speed', exact: true }).click();
     await page.getByRole('menuitem', { name: '2x' }).click();
-    await expect(page.getByRole('button', { name: 'Change playback speed' })).toHaveText('2.0x');
+    await expect(page.getByRole('button', { name: 'Speed', exact: true })).toHaveText('2.0x');
     await expect.poll(async () => (await element(page)).rate).toBe(2);
   });
 
@@ -211,7 +211,7 @@ test('another section takes the playback over; back on the first, play starts it
     await expect(rows).toHaveText(['Vrombel #6 - Vrombel']);
     await expect(rows.first()).toHaveAttribute('aria-current', 'true');
     for (const name of ['Previous track', 'Next track', 'Repeat one']) await expect(page.getByRole('button', { name })).toBeDisabled();
-    await page.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('button', { name: 'Speed', exact: true }).click();
     for (const entry of await page.getByRole('menuitem').all()) await expect(entry).toHaveAttribute('aria-disabled', 'true');
     await page.keyboard.press('Escape');
     await expect(page.getByLabel('Elapsed')).toHaveText('00:00');

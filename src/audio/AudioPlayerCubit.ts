@@ -19,6 +19,9 @@ import { temporaryFiles } from '../platform/files/TemporaryFiles';
 export const DEFAULT_ARTWORK_ASSET = 'assets/samples/music-icon.png';
 export const START_ERROR = new PlayerError('Error', 'An error has occurred while initializing audio handler.');
 const NO_HANDLER_LOG = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
+/** The default picture's file in each set of temporary files, once written. */
+const defaultArtworkFiles = new WeakMap<ArtworkFiles, Promise<string>>();
+
 /** Milliseconds an item must stay current before its artwork is read. */
 export const ARTWORK_DELAY = 1000;
 
@@ -176,11 +179,23 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
 
   /** Gives the handler the default picture until the item's own artwork is known. */
   async loadDefaultArtwork(): Promise<void> {
+    // The picture never changes: writing it again would only take its address
+    // away from a notification that is still loading it.
+    let written = defaultArtworkFiles.get(this.#files);
+    if (!written) {
+      written = this.#writeDefaultArtwork();
+      defaultArtworkFiles.set(this.#files, written);
+      written.catch(() => defaultArtworkFiles.delete(this.#files));
+    }
+    await this.setBackgroundImage(fileAddress(await written));
+  }
+
+  async #writeDefaultArtwork(): Promise<string> {
     const bytes = await this.#assets.load(DEFAULT_ARTWORK_ASSET);
     const directory = await this.#files.getTemporaryDirectory();
     const path = `${directory}/music.png`;
     await this.#files.writeBytes(path, bytes);
-    await this.setBackgroundImage(fileAddress(path));
+    return path;
   }
 
   /** Reads the artwork of each item that stays current for a second. */

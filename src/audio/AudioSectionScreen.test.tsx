@@ -54,7 +54,7 @@ describe('AudioSectionScreen', { timeout: 20_000 }, () => {
     expect(within(rows[2]).queryByRole('button')).toBeNull();
     expect(screen.getByLabelText('Elapsed')).toHaveTextContent('00:00');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Change playback speed' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Speed' }));
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
     for (const entry of entries) expect(entry).toHaveAttribute('aria-disabled', 'true');

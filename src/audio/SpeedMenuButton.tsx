@@ -6,6 +6,8 @@ import type { AudioPlayerState } from './AudioPlayerState';
 import { useAudioPlayer } from './AudioPlayerContext';
 
 export const SPEED_TOOLTIP = 'Change playback speed';
+/** The button's name; the tooltip describes it (a name with "back" in it would also answer to "Back"). */
+export const SPEED_LABEL = 'Speed';
 
 export const SPEEDS: readonly (readonly [string, number])[] = [
   ['0.25x', 0.25],
@@ -31,9 +33,9 @@ export function SpeedMenuButton() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title={SPEED_TOOLTIP}>
+      <Tooltip title={SPEED_TOOLTIP} describeChild>
         <Button
-          aria-label={SPEED_TOOLTIP}
+          aria-label={SPEED_LABEL}
           aria-haspopup="menu"
           color="primary"
           onClick={(event) => setAnchor(event.currentTarget)}
