@@ -158,6 +158,24 @@ describe('AudioTracksCubit', () => {
       expect(holder.state.artwork).toEqual(COVER);
     });
 
+    it('a cover read for an item that is no longer current is not handed over', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      let answer!: (picture: Uint8Array) => void;
+      const set = setUp({ readTagPicture: () => new Promise((resolve) => (answer = resolve)) });
+      const holder = await loadedHolder(set);
+      await holder.playSection('/a', TRACKS);
+      await until(holder, playing);
+      await vi.advanceTimersByTimeAsync(1100);
+      await until(holder, (s) => s.activeStatus === ActivePlayerStatus.imageLoading);
+      await set.started[0].skipToNext();
+      await until(holder, (s) => s.currentItem?.title === 'Two');
+      answer(COVER);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(holder.state.activeStatus).toBe(ActivePlayerStatus.imageLoading);
+      expect(holder.state.artwork).toBeUndefined();
+      expect(set.started[0].queue.value.map((entry) => entry.artUri ?? '').join()).not.toContain('imageOne');
+    });
+
     it('a network track gets imageError', async () => {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       const set = setUp();

@@ -38,7 +38,13 @@ function bundle(): AssetBundle {
   };
 }
 
-export function setUp(options: { outcome?: ConstructorParameters<typeof FakeMediaElement>[0]; failStart?: boolean } = {}) {
+export function setUp(
+  options: {
+    outcome?: ConstructorParameters<typeof FakeMediaElement>[0];
+    failStart?: boolean;
+    readTagPicture?: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
+  } = {},
+) {
   const routeHolder = new CurrentRouteCubit();
   const handlerHolder = new AudioHandlerHolder();
   const elements: FakeMediaElement[] = [];
@@ -60,7 +66,7 @@ export function setUp(options: { outcome?: ConstructorParameters<typeof FakeMedi
   };
   const assets = bundle();
   const files = new TemporaryFiles(new MemoryByteStore());
-  const artworkLoader = new ArtworkLoader({ assets, files, readTagPicture: async (bytes) => (bytes[0] === 1 ? COVER : undefined) });
+  const artworkLoader = new ArtworkLoader({ assets, files, readTagPicture: options.readTagPicture ?? (async (bytes) => (bytes[0] === 1 ? COVER : undefined)) });
   const holders: AudioTracksCubit[] = [];
   const make = (route: string) => {
     const holder = new AudioTracksCubit(route, routeHolder, { handlerHolder, startService, artworkLoader, assets, files });
