@@ -1,8 +1,38 @@
 import { expect, test } from '@playwright/test';
-import { recordCrashReports } from './support/crashReports';
+import { recordCrashReports, type CrashEvent } from './support/crashReports';
 import { hostCalls, installFakeHost } from './support/fakeHost';
 
 test.use({ serviceWorkers: 'block' });
+
+const messages = (events: CrashEvent[]) => events.map((e) => e.exception?.values?.[0]?.value);
+
+function throwLater(message: string): void {
+  setTimeout(() => {
+    throw new Error(message);
+  });
+}
+
+/** Reports waiting in the crash client's offline queue. */
+function queuedReports(): Promise<number> {
+  return (async () => {
+    if (!(await indexedDB.databases()).some((db) => db.name === 'sentry-offline')) return 0;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('sentry-offline');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('queue')) return 0;
+      const count = db.transaction('queue').objectStore('queue').count();
+      return await new Promise<number>((resolve, reject) => {
+        count.onsuccess = () => resolve(count.result);
+        count.onerror = () => reject(count.error);
+      });
+    } finally {
+      db.close();
+    }
+  })();
+}
 
 test('an uncaught error reaches the crash-report service once, with release, user and tags', async ({ page }) => {
   const events = await recordCrashReports(page);
@@ -10,6 +40,8 @@ test('an uncaught error reaches the crash-report service once, with release, use
   await installFakeHost(page);
   await page.goto('/');
   await expect(page).toHaveTitle('Vrombel Sounds and Wallpapers');
+  // The page paints before the app's code runs; the real button means the app is running.
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
 
   await page.evaluate(() => {
     setTimeout(() => {
@@ -19,9 +51,10 @@ test('an uncaught error reaches the crash-report service once, with release, use
   });
 
   await expect.poll(() => events.length).toBe(2);
-  // Nothing else arrives for the same errors.
-  await page.waitForTimeout(1500);
-  expect(events.map((e) => e.exception?.values?.[0]?.value).sort()).toEqual(['rejected promise', 'thrown from a timer']);
+  // A later report arrives after them, and nothing else came for the first two.
+  await page.evaluate(throwLater, 'marker');
+  await expect.poll(() => messages(events).includes('marker')).toBe(true);
+  expect(messages(events).sort()).toEqual(['marker', 'rejected promise', 'thrown from a timer']);
   for (const event of events) {
     expect(event.release).toBe('com.brindlex.vrombelsounds+1.0.0+1003@2.0.10');
     expect(event.user?.id).toMatch(/^\d+$/);
@@ -32,6 +65,34 @@ test('an uncaught error reaches the crash-report service once, with release, use
       versionCode: '1003',
     });
   }
+});
+
+test('a report raised offline waits and goes out once, when the connection returns', async ({ page, context }) => {
+  const events = await recordCrashReports(page);
+  // Routed requests skip the offline emulation: while offline, fail them here.
+  let offline = false;
+  await page.route(`http://127.0.0.1:${process.env.E2E_CRASH_PORT ?? 4319}/**`, (route) =>
+    offline ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  const setOffline = async (value: boolean) => {
+    offline = value;
+    await context.setOffline(value);
+  };
+  await installFakeHost(page);
+  await page.goto('/');
+  await expect(page).toHaveTitle('Vrombel Sounds and Wallpapers');
+  // The page paints before the app's code runs; the real button means the app is running.
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+  await setOffline(true);
+  await page.evaluate(throwLater, 'thrown offline');
+  await expect.poll(() => page.evaluate(queuedReports)).toBe(1);
+  expect(events).toEqual([]);
+
+  await setOffline(false);
+  await expect.poll(() => messages(events)).toEqual(['thrown offline']);
+  await expect.poll(() => page.evaluate(queuedReports)).toBe(0);
+  await page.evaluate(throwLater, 'marker');
+  await expect.poll(() => messages(events)).toEqual(['thrown offline', 'marker']);
 });
 
 test.describe('the analytics user id after the mount', () => {
@@ -49,8 +110,8 @@ test.describe('the analytics user id after the mount', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
     await expect.poll(() => events.length).toBe(1);
-    await page.waitForTimeout(1000);
-    expect(events.map((e) => e.exception?.values?.[0]?.value)).toEqual(['No implementation found for method userId on channel flurry']);
+    await page.evaluate(throwLater, 'marker');
+    await expect.poll(() => messages(events)).toEqual(['No implementation found for method userId on channel flurry', 'marker']);
     await page.getByRole('button', { name: 'Cover' }).click();
     await expect(page.getByRole('heading', { name: 'Vrombel Sounds' })).toBeVisible();
   });

@@ -8,8 +8,10 @@ import { AppNavigator, type NavigatorObserver } from '../platform/navigation/App
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
 import { useHolder } from '../platform/state/react';
 import { RatePrompt } from '../services/rating/RatePrompt';
+import { RouteErrorPanel } from './RouteErrorPanel';
 import { buildRouteTable } from './routeTable';
 import { askUserAgreement } from './startChecks';
+import { UpdateNotice } from './UpdateNotice';
 
 /** Navigation breadcrumbs for crash reports. */
 const crashReportObserver: NavigatorObserver = {
@@ -40,7 +42,8 @@ export function AppShell({ config }: { config: AppConfig }) {
   return (
     <ThemeProvider theme={config.theme}>
       <CssBaseline />
-      <NavigatorHost navigator={navigator} />
+      <NavigatorHost navigator={navigator} errorPage={RouteErrorPanel} />
+      <UpdateNotice />
     </ThemeProvider>
   );
 }
