@@ -10,9 +10,14 @@ function loadApp(): void {
   import('./main').catch((error: unknown) => console.error('The app failed to load', error));
 }
 
-function afterDrawn(): void {
+function whenIdle(): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(loadApp, { timeout: 500 });
   else setTimeout(loadApp, 50);
+}
+
+// The frame after the load event is the one that shows the loaded pictures.
+function afterDrawn(): void {
+  requestAnimationFrame(() => requestAnimationFrame(whenIdle));
 }
 
 if (document.readyState === 'complete') afterDrawn();
