@@ -1,5 +1,8 @@
 import { PictureGallerySection } from '../content/PictureGallerySection';
-import { SectionTitlePage } from '../shell/SectionTitlePage';
+import { lazySectionPage } from './lazySectionPage';
 import { routeKind } from './SectionRoute';
 
-export class PictureGallerySectionRoute extends routeKind(PictureGallerySection, (section) => <SectionTitlePage section={section} />) {}
+export class PictureGallerySectionRoute extends routeKind(
+  PictureGallerySection,
+  lazySectionPage(() => import('../shell/SectionTitlePage').then((m) => m.SectionTitlePage)),
+) {}

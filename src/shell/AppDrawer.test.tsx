@@ -13,6 +13,8 @@ async function openDrawerPage() {
   const app = renderApp({ pages: { '/drawer': () => <SectionPage section={withDrawer}>{null}</SectionPage> } });
   await act(async () => void app.navigator.pushNamed('/drawer'));
   await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+  // The drawer loads with its first opening.
+  await screen.findByRole('navigation');
   return app;
 }
 
