@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHmac } from 'node:crypto';
 import { buildSetting, events, recordAnalytics } from './support/analytics';
+import { pixelColours } from './support/pixels';
 import { setTestAds } from './support/testAds';
 
 test.use({ serviceWorkers: 'block' });
@@ -28,6 +29,18 @@ test('an interstitial shows before the second section opens; its close opens the
     const box = (await banner.boundingBox())!;
     expect([box.width, box.height]).toEqual([320, 50]);
     expect(box.y + box.height).toBeGreaterThan(844 - 80);
+    // The strip lies below the page's body, in the page's own colour, under a thin line.
+    const strip = (await page.getByRole('contentinfo').boundingBox())!;
+    expect(strip.y + strip.height).toBe(844);
+    const body = await page.evaluate((y) => document.elementFromPoint(195, y)?.closest('footer'), strip.y - 1);
+    expect(body).toBeNull();
+    const [above, beside, line] = await pixelColours(page, [
+      [10, strip.y - 4],
+      [10, strip.y + 4],
+      [10, strip.y],
+    ]);
+    expect(beside).toBe(above);
+    expect(line).not.toBe(above);
     await page.screenshot({ path: 'test-results/ads-banner.png' });
   });
 
