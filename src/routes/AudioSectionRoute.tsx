@@ -4,5 +4,5 @@ import { routeKind } from './SectionRoute';
 
 export class AudioSectionRoute extends routeKind(
   AudioPlayerSection,
-  lazySectionPage(() => import('../shell/SectionTitlePage').then((m) => m.SectionTitlePage)),
+  lazySectionPage(() => import('../audio/AudioSectionScreen').then((m) => m.default)),
 ) {}

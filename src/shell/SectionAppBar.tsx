@@ -1,6 +1,6 @@
 import { AppBar, Box, Icon, IconButton, Menu, MenuItem, Toolbar, Typography, useTheme } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import type { SearchBackHandler } from '../search/handleSearchBack';
 import { SearchBarProvider } from '../search/SearchBarContext';
 import { SearchOverlay } from '../search/SearchOverlay';
@@ -51,19 +51,23 @@ function OverflowMenu({ actions, iconStyle }: { actions: readonly SectionAction[
         transformOrigin={{ vertical: -50, horizontal: 'right' }}
         slotProps={{ paper: { sx: { bgcolor: 'background.paper' } } }}
       >
-        {actions.map((action, i) => (
-          <MenuItem
-            key={i}
-            disabled={!action.menuEntry.enabled}
-            sx={{ minHeight: action.menuEntry.height }}
-            onClick={() => {
-              setAnchor(null);
-              action.menuEntry.value(navigator);
-            }}
-          >
-            {action.menuEntry.label}
-          </MenuItem>
-        ))}
+        {actions.map((action, i) =>
+          action.renderMenuEntry ? (
+            <Fragment key={i}>{action.renderMenuEntry(() => setAnchor(null))}</Fragment>
+          ) : (
+            <MenuItem
+              key={i}
+              disabled={!action.menuEntry.enabled}
+              sx={{ minHeight: action.menuEntry.height }}
+              onClick={() => {
+                setAnchor(null);
+                action.menuEntry.value(navigator);
+              }}
+            >
+              {action.menuEntry.label}
+            </MenuItem>
+          ),
+        )}
       </Menu>
     </>
   );
@@ -129,16 +133,20 @@ function SectionAppBarView({ section, onQueryChanged }: { section: Section; onQu
           <Typography component="h1" noWrap sx={{ flex: 1, ml: leading ? `${TITLE_SPACING - 4}px` : `${TITLE_SPACING}px` }} style={titleCss}>
             {section.showTitle ? section.title : ''}
           </Typography>
-          {buttons.map((action, i) => (
-            <IconButton
-              key={i}
-              aria-label={action.button.label}
-              onClick={() => action.button.onPressed(navigator)}
-              sx={{ p: `${action.button.padding}px`, color: 'inherit' }}
-            >
-              <Icon style={{ fontSize: action.button.iconSize, ...actionIcon }}>{action.button.icon}</Icon>
-            </IconButton>
-          ))}
+          {buttons.map((action, i) =>
+            action.renderButton ? (
+              <Fragment key={i}>{action.renderButton()}</Fragment>
+            ) : (
+              <IconButton
+                key={i}
+                aria-label={action.button.label}
+                onClick={() => action.button.onPressed(navigator)}
+                sx={{ p: `${action.button.padding}px`, color: 'inherit' }}
+              >
+                <Icon style={{ fontSize: action.button.iconSize, ...actionIcon }}>{action.button.icon}</Icon>
+              </IconButton>
+            ),
+          )}
           {menu.length > 0 ? <OverflowMenu actions={menu} iconStyle={actionIcon} /> : null}
         </Toolbar>
       </AppBar>
