@@ -32,8 +32,8 @@ test('an interstitial shows before the second section opens; its close opens the
     // The strip lies below the page's body, in the page's own colour, under a thin line.
     const strip = (await page.getByRole('contentinfo').boundingBox())!;
     expect(strip.y + strip.height).toBe(844);
-    const body = await page.evaluate((y) => document.elementFromPoint(195, y)?.closest('footer'), strip.y - 1);
-    expect(body).toBeNull();
+    const stripAboveLine = await page.evaluate((y) => document.elementFromPoint(195, y)?.closest('footer') ?? null, strip.y - 1);
+    expect(stripAboveLine).toBeNull();
     const [above, beside, line] = await pixelColours(page, [
       [10, strip.y - 4],
       [10, strip.y + 4],
