@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { parseFile } from 'music-metadata';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { cspViolations, watchCspViolations } from './support/cspViolations';
 import { hostCalls, installFakeHost } from './support/fakeHost';
 import { setTestAds } from './support/testAds';
 
@@ -74,6 +76,7 @@ async function startPlaying(page: Page) {
 }
 
 test('Vrombel #6: opens with its player, plays, and shows its own cover on screen and in the notification', async ({ page }) => {
+  await watchCspViolations(page);
   await prepare(page);
   await page.goto(SECOND);
   await page.getByRole('button', { name: 'Vrombel #6', exact: true }).click();
@@ -100,15 +103,23 @@ test('Vrombel #6: opens with its player, plays, and shows its own cover on scree
     const metadata = await parseFile(fileURLToPath(new URL(`../public/${TAGGED_FILE}`, import.meta.url)));
     const cover = Array.from(metadata.common.picture![0].data);
     await expect(page.getByRole('img', { name: 'Cover of Vrombel #6' })).toBeVisible();
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const src = navigator.mediaSession.metadata?.artwork[0]?.src;
-          return src ? Array.from(new Uint8Array(await (await fetch(src)).arrayBuffer())) : [];
-        }),
-      )
-      .toEqual(cover);
+    // The page may not fetch blob: addresses (its connections are limited): it decodes the picture instead.
+    const { width, height } = await sharp(Buffer.from(cover)).metadata();
+    const { width: defaultWidth } = await sharp(fileURLToPath(new URL('../public/assets/samples/music-icon.png', import.meta.url))).metadata();
+    expect(width).not.toBe(defaultWidth);
+    const shownSize = () =>
+      page.evaluate(async () => {
+        const src = navigator.mediaSession.metadata?.artwork[0]?.src;
+        if (!src) return [0, 0];
+        const shown = new Image();
+        shown.src = src;
+        await shown.decode().catch(() => undefined);
+        return [shown.naturalWidth, shown.naturalHeight];
+      });
+    await expect.poll(shownSize).toEqual([width, height]);
     await page.screenshot({ path: 'test-results/audio-playing.png' });
+    // The tag worker, the cover and the sound all come within the page's policy.
+    expect(await cspViolations(page)).toEqual([]);
   });
 });
 
