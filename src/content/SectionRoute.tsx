@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useAppConfig } from '../app/AppConfigContext';
 import { AboutScreen } from '../shell/AboutScreen';
 import { DashboardFrame } from '../shell/DashboardFrame';
@@ -65,6 +65,12 @@ export class DashboardSectionRoute extends routeKind(DashboardSection, (section)
 
 export class AudioSectionRoute extends routeKind(AudioPlayerSection, (section) => <SectionTitlePage section={section} />) {}
 
-export class PictureGallerySectionRoute extends routeKind(PictureGallerySection, (section) => <SectionTitlePage section={section} />) {}
+const PictureGalleryScreen = lazy(() => import('../pictures/PictureGalleryScreen').then((m) => ({ default: m.PictureGalleryScreen })));
+
+export class PictureGallerySectionRoute extends routeKind(PictureGallerySection, (section) => (
+  <Suspense fallback={<SectionTitlePage section={section} />}>
+    <PictureGalleryScreen section={section} />
+  </Suspense>
+)) {}
 
 export class AboutSectionRoute extends routeKind(AboutSection, (section) => <AboutScreen section={section} />) {}
