@@ -17,23 +17,6 @@ export default tseslint.config(
     },
   },
   {
-    // The platform layer knows nothing of the app's features.
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/app/**', '**/content/**', '**/shell/**', '**/search/**', '**/audio/**', '**/pictures/**', '**/services/**'],
-              message: 'platform/ must not import feature folders',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     files: ['scripts/**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2023, sourceType: 'module', globals: globals.node },

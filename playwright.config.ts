@@ -16,6 +16,8 @@ function findChromium(): string {
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4174);
+const analyticsPort = Number(process.env.E2E_ANALYTICS_PORT ?? 4320);
+const crashPort = Number(process.env.E2E_CRASH_PORT ?? 4319);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,6 +47,13 @@ export default defineConfig({
       url: `http://127.0.0.1:${harnessPort}`,
       reuseExistingServer: false,
       timeout: 120_000,
+    },
+    {
+      // Answers the app's usage pings, ad events and crash reports, so every journey runs against live endpoints.
+      command: `node e2e/support/endpointStubs.mjs ${analyticsPort} ${crashPort}`,
+      url: `http://127.0.0.1:${analyticsPort}/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
     },
   ],
 });

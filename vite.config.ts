@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyPlugin, inlineAssetsButFonts } from './build/contentSecurityPolicy.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -39,11 +41,12 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: { assetsInlineLimit: inlineAssetsButFonts },
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
   },
 });

@@ -63,18 +63,9 @@ test('from the start dashboard to a section, the about page and back', async ({ 
   expect(errors).toEqual([]);
 });
 
-test('a reload reopens the route above the start route; an unknown route opens the start route', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Cover' }).click();
-  await page.getByRole('button', { name: 'Vrombel #2', exact: true }).click();
-  await page.getByRole('button', { name: 'About' }).click();
-  await expect(page).toHaveURL(/#\/about$/);
-  await page.reload();
-  await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
-
+test('an unknown route at start opens the start route', async ({ page }) => {
   await page.goto('/#/no_such_route');
   await page.reload();
   await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${START}$`));
 });

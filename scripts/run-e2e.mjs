@@ -17,11 +17,13 @@ function freePort() {
 }
 
 const env = { ...process.env };
-for (const name of ['E2E_APP_PORT', 'E2E_HARNESS_PORT', 'E2E_CRASH_PORT']) {
+for (const name of ['E2E_APP_PORT', 'E2E_HARNESS_PORT', 'E2E_CRASH_PORT', 'E2E_ANALYTICS_PORT']) {
   env[name] ??= String(await freePort());
 }
 // The e2e build sends its crash reports to the test's receiver on this port.
 env.VITE_CRASH_REPORT_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${env.E2E_CRASH_PORT}/1`;
+// ...and its usage pings and ad events to the analytics receiver on this one.
+env.VITE_ANALYTICS_BASE_ADDRESS = `http://127.0.0.1:${env.E2E_ANALYTICS_PORT}`;
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit', env });

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_SIGNING_KEY: string;
   readonly VITE_AD_INTERSTITIAL_UNIT: string;
   readonly VITE_AD_BANNER_UNIT: string;
+  /** "test" (local test ads) or "host" (the Android host's ads). */
+  readonly VITE_ADS_ADAPTER?: string;
 }
 
 interface ImportMeta {

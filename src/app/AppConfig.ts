@@ -1,6 +1,14 @@
 import type { Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import type { Section } from '../content/Section';
-import type { SectionRoute } from '../content/SectionRoute';
+import type { SectionEntry } from '../content/SectionEntry';
+import { fieldRecord } from '../platform/values/record';
+
+/** What the configuration's section list holds: a section, its content items, and the page built for it. */
+export interface SectionRouteRecord extends SectionEntry {
+  /** The section's page; rendered inside the provider tree, where it looks its section up again. */
+  buildSectionPage(): ReactNode;
+}
 
 export class RatePromptConfig {
   constructor(
@@ -99,7 +107,7 @@ export interface AppConfigFields {
   readonly buildNumber: number;
   readonly applicationId: string;
   readonly builderVersion: string;
-  readonly sections: readonly SectionRoute[];
+  readonly sections: readonly SectionRouteRecord[];
   readonly theme: Theme;
   readonly drawerHeader: DrawerHeader;
   readonly interstitialUnits: readonly AdUnitConfig[];
@@ -123,36 +131,9 @@ export interface AppConfigFields {
 }
 
 /** The app's one immutable configuration record. */
-export class AppConfig implements AppConfigFields {
-  readonly title!: string;
-  readonly appVersion!: string;
-  readonly buildNumber!: number;
-  readonly applicationId!: string;
-  readonly builderVersion!: string;
-  readonly sections!: readonly SectionRoute[];
-  readonly theme!: Theme;
-  readonly drawerHeader!: DrawerHeader;
-  readonly interstitialUnits!: readonly AdUnitConfig[];
-  readonly bannerUnits!: readonly AdUnitConfig[];
-  readonly startupProviders!: readonly StartupProvider[];
-  readonly interstitialIntervalMs!: number;
-  readonly reserved13!: boolean;
-  readonly reserved14!: IntPairFlag;
-  readonly reserved15?: unknown;
-  readonly reserved16?: unknown;
-  readonly reserved17?: unknown;
-  readonly startRoute!: string;
-  readonly analyticsEndpoint!: AnalyticsEndpoint;
-  readonly reserved20!: string;
-  readonly reserved21!: string;
-  readonly analyticsUserId?: string;
-  readonly ratePrompt!: RatePromptConfig;
-  readonly reserved24?: unknown;
-  readonly crashReport!: CrashReportConfig;
-  readonly reserved26?: unknown;
-
+export class AppConfig extends fieldRecord<AppConfigFields>() {
   constructor(fields: AppConfigFields) {
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { generatedSectionRoutes } from '../content/generated';
+import { generatedSectionEntries } from '../content/generated';
 import { ProviderRegistry, type ServiceProvider } from './ProviderRegistry';
 
-const section = generatedSectionRoutes()[1].section;
+const section = generatedSectionEntries()[1].section;
+const otherSection = generatedSectionEntries()[2].section;
 
 function provider(name: string, log: string[], takeOver = false, hold?: { action?: () => void }): ServiceProvider {
   return {
@@ -47,6 +48,43 @@ describe('guardAction', () => {
     expect(log).toEqual(['a.take', 'b.take', 'a.before', 'b.before', 'action']);
   });
 
+  describe('repeated taps', () => {
+    it('drop the actions of a section that come before its first one has run', async () => {
+      const log: string[] = [];
+      const registry = registryWith();
+      await Promise.all([
+        registry.guardAction(section, () => log.push('first')),
+        registry.guardAction(section, () => log.push('second')),
+        registry.guardAction(otherSection, () => log.push('other section')),
+      ]);
+      expect(log).toEqual(['first', 'other section']);
+
+      await registry.guardAction(section, () => log.push('later tap'));
+      expect(log).toEqual(['first', 'other section', 'later tap']);
+    });
+
+    it('start a new decision once a provider has taken the first one over, and after a failure', async () => {
+      const log: string[] = [];
+      const hold: { action?: () => void } = {};
+      const registry = registryWith(provider('ads', log, true, hold));
+      await Promise.all([registry.guardAction(section, () => log.push('first')), registry.guardAction(section, () => log.push('second'))]);
+      expect(log).toEqual(['ads.take']);
+      hold.action!();
+      expect(log).toEqual(['ads.take', 'ads.before', 'first']);
+
+      registry.providers.splice(0, 1, {
+        takeOverAction: () => {
+          throw new Error('provider failed');
+        },
+        beforeAction: () => {},
+      });
+      await expect(registry.guardAction(section, () => log.push('failed'))).rejects.toThrow('provider failed');
+      registry.providers.length = 0;
+      await registry.guardAction(section, () => log.push('after the failure'));
+      expect(log).toEqual(['ads.take', 'ads.before', 'first', 'after the failure']);
+    });
+  });
+
   it('stops at a failing provider without running the action', async () => {
     const log: string[] = [];
     const failing: ServiceProvider = {
@@ -78,9 +116,9 @@ describe('section gates', () => {
     const log: string[] = [];
     const registry = registryWith();
     await registry.guardDrawerNavigation(navigator(log), section);
-    await registry.guardSearchResultOpen(navigator(log), section);
+    await registry.guardSearchResultOpen(navigator(log), otherSection);
     await new Promise((r) => setTimeout(r));
-    expect(log).toEqual(['pop', `push ${section.route}`, `push ${section.route}`]);
+    expect(log).toEqual(['pop', `push ${section.route}`, `push ${otherSection.route}`]);
   });
 
   it('requires a section', async () => {

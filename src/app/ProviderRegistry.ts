@@ -17,6 +17,8 @@ export interface GateNavigator {
 export class ProviderRegistry {
   static #instance: ProviderRegistry | undefined;
   readonly providers: ServiceProvider[] = [];
+  /** Routes of sections whose guarded action is still being decided. */
+  readonly #deciding = new Set<string>();
 
   static get instance(): ProviderRegistry {
     ProviderRegistry.#instance ??= new ProviderRegistry();
@@ -25,22 +27,34 @@ export class ProviderRegistry {
 
   /**
    * Lets every provider see the action; one that takes it over runs it later,
-   * otherwise it runs once the permission step has answered.
+   * otherwise it runs once the permission step has answered. While one action
+   * of a section is being decided, further ones of that section (quick
+   * repeated taps) are dropped, so they cannot open the same page twice.
    */
   async guardAction(section: Section, action: () => void): Promise<void> {
+    const key = section.route;
+    if (this.#deciding.has(key)) return;
+    this.#deciding.add(key);
+    const decided = () => this.#deciding.delete(key);
     const wrapped = () => {
+      decided();
       for (const provider of this.providers) provider.beforeAction(section);
       action();
     };
-    if (await this.checkSectionPermissions(section)) {
-      wrapped();
-      return;
+    try {
+      if (await this.checkSectionPermissions(section)) {
+        wrapped();
+        return;
+      }
+      let takenOver = false;
+      for (const provider of this.providers) {
+        if (provider.takeOverAction(section, wrapped)) takenOver = true;
+      }
+      if (!takenOver) wrapped();
+    } finally {
+      // A taken-over action is the provider's now; a new tap starts a new decision.
+      decided();
     }
-    let takenOver = false;
-    for (const provider of this.providers) {
-      if (provider.takeOverAction(section, wrapped)) takenOver = true;
-    }
-    if (!takenOver) wrapped();
   }
 
   /**

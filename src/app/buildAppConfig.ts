@@ -4,11 +4,11 @@ import {
   generatedBannerUnits,
   generatedDrawerHeader,
   generatedInterstitialUnits,
-  generatedSectionRoutes,
   generatedStartupProviders,
   APP_TITLE,
   START_ROUTE,
 } from '../content/generated';
+import { generatedSectionRoutes } from '../routes/generatedSectionRoutes';
 import { AppConfig, CrashReportConfig, INT_PAIR_FLAG, RatePromptConfig } from './AppConfig';
 import { CRASH_REPORT_APP_NUMBER, CRASH_REPORT_ENDPOINT } from './crashReporting';
 

@@ -7,10 +7,13 @@ import type { AppConfig } from './AppConfig';
 import { buildAppConfig } from './buildAppConfig';
 import { crashReportOptions, reportUncaughtError, setCrashReportClient, setCrashReportScope } from './crashReporting';
 import { registerBeforeMount, runPostStartSteps, runPreStartSteps } from './preStartSteps';
+import { startAdsSdkOnce } from '../services/ads/AdsSdkStarter';
 
 export interface StartUpEnvironment {
   readonly client: CrashReportClient;
   readonly container: () => HTMLElement;
+  readonly runPreStartSteps?: (config: AppConfig) => Promise<void>;
+  readonly reload?: () => void;
 }
 
 const browserEnvironment: StartUpEnvironment = {
@@ -20,7 +23,11 @@ const browserEnvironment: StartUpEnvironment = {
 
 /** The app's entry: builds the configuration and runs the rest in the guarded zone. */
 export function main(environment: StartUpEnvironment = browserEnvironment): void {
-  runGuarded(buildAppConfig(), environment);
+  const config = buildAppConfig();
+  // The ad units come with the configuration, and with them the one start of
+  // the ads SDK: before the guarded zone, on every device.
+  startAdsSdkOnce();
+  runGuarded(config, environment);
 }
 
 export function runGuarded(config: AppConfig, environment: StartUpEnvironment = browserEnvironment): void {
@@ -40,12 +47,27 @@ export async function startCrashReporting(config: AppConfig, environment: StartU
 
 /** The app runner: starts the pre-start steps and mounts when they complete normally. */
 export function startApp(config: AppConfig, environment: StartUpEnvironment): void {
-  runPreStartSteps(config).then(() => mountAppRoot(config, environment), funnelUncaughtError);
+  (environment.runPreStartSteps ?? runPreStartSteps)(config).then(
+    () => mountAppRoot(config, environment),
+    (error: unknown) => {
+      funnelUncaughtError(error);
+      void showStartFailure(config, environment);
+    },
+  );
+}
+
+/** A plain page with a reload button in place of the app. */
+export async function showStartFailure(config: AppConfig, environment: StartUpEnvironment): Promise<void> {
+  const { StartFailurePage } = await import('./StartFailurePage');
+  const reload = environment.reload ?? (() => window.location.reload());
+  createRoot(environment.container()).render(<StartFailurePage theme={config.theme} onReload={reload} />);
 }
 
 export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment): void {
   registerBeforeMount();
   const root = createRoot(environment.container(), {
+    // A route's error boundary shows its panel; the error is reported here, once.
+    onCaughtError: (error) => funnelUncaughtError(error),
     onUncaughtError: (error) => funnelUncaughtError(error),
     onRecoverableError: (error) => funnelUncaughtError(error),
   });

@@ -12,13 +12,21 @@ import { LoopMode } from '../platform/audio/LoopMode';
 import { MediaAction } from '../platform/audio/MediaAction';
 import { MediaItem } from '../platform/audio/MediaItem';
 import { PlayerException } from '../platform/audio/PlayerException';
+import { ProcessingState } from '../platform/audio/ProcessingState';
 import { UriAudioSource } from '../platform/audio/UriAudioSource';
+import type { ShuffleOrder } from '../platform/audio/ShuffleOrder';
 import { PlatformError } from '../platform/channels/PlatformError';
 import { FileSystemError } from '../platform/files/FileSystemError';
 import { AppAudioHandler } from './AppAudioHandler';
 import { PlayerError } from './PlayerError';
 
-const settle = (ms = 5) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits until the handler shows `item` as the current one. */
+const shown = (handler: AppAudioHandler, item: MediaItem) =>
+  firstValueFrom(handler.mediaItem.pipe(filter((current) => current?.id === item.id)));
+
+/** Waits until the player's current item has loaded. */
+const loaded = (player: AudioPlayer) =>
+  firstValueFrom(player.playbackEventStream.pipe(filter((e) => e.processingState === ProcessingState.ready)));
 
 function track(n: number): MediaItem {
   return new MediaItem({ id: `asset:///downloaded_assets/t${n}.mp3`, title: `Track ${n}`, album: '', playable: true });
@@ -33,22 +41,23 @@ interface SetUp {
   outcome?: ConstructorParameters<typeof FakeMediaElement>[0];
   isAndroid?: boolean;
   shuffleOrder?: number[];
+  createShuffleOrder?: () => ShuffleOrder;
 }
 
-async function setUp({ queue = tracks(3), outcome, isAndroid = false, shuffleOrder = [2, 0, 1] }: SetUp = {}) {
+async function setUp({ queue = tracks(3), outcome, isAndroid = false, shuffleOrder = [2, 0, 1], createShuffleOrder }: SetUp = {}) {
   const element = new FakeMediaElement(outcome ?? (() => ({ duration: 60 })));
   const unhandled: unknown[] = [];
   const player = new AudioPlayer({ element, resolveUrl: async (uri) => uri.href, onUnhandledError: (e) => unhandled.push(e) });
   const handler = new AppAudioHandler(queue, {
     createPlayer: () => player,
     isAndroid: () => isAndroid,
-    createShuffleOrder: () => new FakeShuffleOrder(shuffleOrder),
+    createShuffleOrder: createShuffleOrder ?? (() => new FakeShuffleOrder(shuffleOrder)),
   });
   const errors: PlayerError[] = [];
   handler.playerErrors.subscribe((e) => errors.push(e));
   // Set-up has finished once the first playback state is published.
   await firstValueFrom(handler.playbackState.pipe(filter((s) => s.controls.length > 0)));
-  await settle();
+  if (player.currentIndex !== undefined) await firstValueFrom(handler.mediaItem.pipe(filter((item) => item !== undefined)));
   const loaded = element.loads.map((src) => src.replace('asset:///downloaded_assets/', ''));
   return { element, player, handler, errors, unhandled, loaded };
 }
@@ -70,7 +79,7 @@ describe('AppAudioHandler', () => {
     ])('after a failed first load retries from start indices 0 on, at most up to 5: %s', async (_, count, expected) => {
       const { loaded, errors } = await setUp({ queue: tracks(count), outcome: () => 'fail' });
       expect(loaded).toEqual(expected);
-      expect(errors).toEqual([]);
+      expect(errors.map((e) => e.title)).toEqual(['Track Error']);
     });
 
     it('stops retrying at the first start index that loads, reporting nothing', async () => {
@@ -143,20 +152,17 @@ describe('AppAudioHandler', () => {
     it('publishes the queue entry at the current index', async () => {
       const { handler } = await setUp();
       await handler.skipToQueueItem(2);
-      await settle();
-      expect(handler.mediaItem.value).toEqual(track(2));
+      await shown(handler, track(2));
     });
 
     it('with shuffle on, publishes the queue entry that plays at the current index', async () => {
       const { handler, player } = await setUp({ shuffleOrder: [2, 0, 1] });
       await handler.setShuffleMode(AudioServiceShuffleMode.all);
-      await settle();
       expect(handler.queue.value).toEqual([track(2), track(0), track(1)]);
       // Queue position 2 plays playlist index 1: the item shown is the one that plays.
       await handler.skipToQueueItem(2);
-      await settle();
+      await shown(handler, track(1));
       expect(player.currentIndex).toBe(1);
-      expect(handler.mediaItem.value).toEqual(track(1));
     });
 
     it('publishes no media item while there is no current index', async () => {
@@ -172,13 +178,34 @@ describe('AppAudioHandler', () => {
     });
   });
 
+  describe('a playlist that does not load', () => {
+    it('reports "Track Error" once the retries are spent, even when play came at once, and play loads again', async () => {
+      const element = new FakeMediaElement(() => 'fail');
+      const player = new AudioPlayer({ element, resolveUrl: async (uri) => uri.href, onUnhandledError: () => {} });
+      const handler = new AppAudioHandler(tracks(1), { createPlayer: () => player, isAndroid: () => false });
+      // The holder asks to play as soon as the service has started, before the load has failed.
+      await handler.play();
+      const error = await firstValueFrom(handler.playerErrors);
+      expect(error).toMatchObject({ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' });
+      expect(player.playing).toBe(false);
+      expect(handler.playbackState.value.playing).toBe(false);
+
+      element.loadOutcome = () => ({ duration: 5 });
+      const started = element.nextEvent('play');
+      await handler.play();
+      await started;
+      expect(handler.playbackState.value.playing).toBe(true);
+    });
+  });
+
   describe('playback errors', () => {
     it('publishes "Track Error" once for two failures in a row; both also count as uncaught', async () => {
       const { handler, element, errors, unhandled } = await setUp();
       await handler.play();
       element.failPlayback();
+      const started = element.nextEvent('play');
       await handler.play();
-      await settle();
+      await started;
       element.failPlayback();
       expect(errors).toHaveLength(1);
       expect(errors[0]).toMatchObject({ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' });
@@ -197,7 +224,6 @@ describe('AppAudioHandler', () => {
       const { handler, player } = await setUp();
       await handler.seek(from);
       await handler[operation]();
-      await settle();
       expect(player.position).toBe(expected);
     });
 
@@ -205,8 +231,17 @@ describe('AppAudioHandler', () => {
       const { handler, player } = await setUp({ outcome: () => ({ duration: Infinity }) });
       expect(player.duration).toBeUndefined();
       await handler.fastForward();
-      await settle();
       expect(player.position).toBe(10_000);
+    });
+
+    it('fast forward while the next item loads does not seek past its end', async () => {
+      const { handler, player } = await setUp({ outcome: (src) => ({ duration: src.endsWith('t1.mp3') ? 5 : 60 }) });
+      await handler.seek(55_000);
+      const skipping = handler.skipToNext();
+      await handler.fastForward();
+      await skipping;
+      expect(player.currentIndex).toBe(1);
+      expect(player.position).toBe(0);
     });
 
     it.each([
@@ -242,18 +277,17 @@ describe('AppAudioHandler', () => {
     });
 
     it.each([-1, 3])('skip to queue item %i outside the queue does nothing', async (index) => {
-      const { handler, element } = await setUp();
-      const before = element.loads.length;
+      const { handler, player } = await setUp();
       await handler.skipToQueueItem(index);
-      await settle();
-      expect(element.loads).toHaveLength(before);
+      // A skip publishes its index at once, before its item loads.
+      expect(player.currentIndex).toBe(0);
+      expect(player.processingState).toBe(ProcessingState.ready);
     });
 
     it('skip to a queue item with shuffle on seeks to the playlist index playing there', async () => {
       const { handler, player } = await setUp({ shuffleOrder: [1, 2, 0] });
       await handler.setShuffleMode(AudioServiceShuffleMode.all);
       await handler.skipToQueueItem(0);
-      await settle();
       expect(player.currentIndex).toBe(1);
     });
   });
@@ -272,7 +306,6 @@ describe('AppAudioHandler', () => {
       const { handler, player } = await setUp();
       const before = handler.queue.value;
       await handler.removeQueueItemAt(1);
-      await settle();
       expect(handler.queue.value).toEqual([track(0), track(2)]);
       expect(handler.queue.value).not.toBe(before);
       expect(player.sequence.map((s) => s.tag)).toEqual([track(0), track(2)]);
@@ -281,9 +314,55 @@ describe('AppAudioHandler', () => {
     it('ignores a removal outside the queue', async () => {
       const { handler, unhandled } = await setUp();
       await handler.removeQueueItemAt(7);
-      await settle();
       expect(handler.queue.value).toEqual(tracks(3));
       expect(unhandled).toEqual([]);
+    });
+  });
+
+  describe('queue edits while shuffled', () => {
+    /** Plays each added item first, so the end of the queue is not where it plays. */
+    class FrontInsertingOrder extends FakeShuffleOrder {
+      override insert(index: number, count: number): void {
+        const before = [...this.indices];
+        super.insert(index, count);
+        const added = this.indices.slice(before.length);
+        this.restore([...added, ...this.indices.slice(0, before.length)]);
+      }
+    }
+
+    const inPlayOrder = (player: AudioPlayer) =>
+      (player.shuffleModeEnabled ? player.shuffleIndices.map((i) => player.sequence[i]) : player.sequence).map((s) => s.tag);
+
+    async function shuffled(createShuffleOrder?: () => ShuffleOrder) {
+      const set = await setUp({ shuffleOrder: [2, 0, 1], createShuffleOrder });
+      await set.handler.setShuffleMode(AudioServiceShuffleMode.all);
+      expect(set.handler.queue.value).toEqual([track(2), track(0), track(1)]);
+      return set;
+    }
+
+    it('removing a queue position removes that entry from the playlist too', async () => {
+      const { handler, player } = await shuffled();
+      await handler.removeQueueItemAt(0);
+      expect(handler.queue.value).toEqual([track(0), track(1)]);
+      expect(inPlayOrder(player)).toEqual(handler.queue.value);
+    });
+
+    it('an added item stands in the queue where it plays', async () => {
+      const { handler, player } = await shuffled(() => new FrontInsertingOrder([2, 0, 1]));
+      await handler.addQueueItem(track(3));
+      expect(inPlayOrder(player)[0]).toEqual(track(3));
+      expect(handler.queue.value).toEqual(inPlayOrder(player));
+    });
+
+    it('a failing item is dropped from its own queue position', async () => {
+      const { handler, player, element } = await shuffled();
+      await handler.play();
+      element.failPlayback();
+      // Playlist index 0 plays at queue position 1.
+      await handler.customAction('handleError', { error: new PlayerException(3, 'decode') });
+      await firstValueFrom(handler.queue.pipe(filter((q) => q.length === 2)));
+      expect(handler.queue.value).toEqual([track(2), track(1)]);
+      expect(inPlayOrder(player)).toEqual(handler.queue.value);
     });
   });
 
@@ -297,11 +376,18 @@ describe('AppAudioHandler', () => {
     it('"loadBackgroundImage" gives the current entry and the current item the artwork address', async () => {
       const { handler } = await setUp();
       await handler.skipToQueueItem(1);
-      await settle();
+      await shown(handler, track(1));
       await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/imageTrack%201.jpg' });
       const expected = track(1).copyWith({ artUri: 'file:///tmp/imageTrack%201.jpg' });
       expect(handler.queue.value).toEqual([track(0), expected, track(2)]);
       expect(handler.mediaItem.value).toEqual(expected);
+    });
+
+    it('"loadBackgroundImage" for an item that no longer plays changes nothing', async () => {
+      const { handler } = await setUp();
+      await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/imageTrack%202.jpg', id: track(2).id });
+      expect(handler.queue.value).toEqual(tracks(3));
+      expect(handler.mediaItem.value).toEqual(track(0));
     });
 
     it('"loadBackgroundImage" changes nothing while the player has no current index', async () => {
@@ -323,7 +409,6 @@ describe('AppAudioHandler', () => {
       await handler.play();
       element.failPlayback();
       await handler.customAction('handleError', { error: new PlayerError('Track Error', 'x') });
-      await settle();
       expect(handler.queue.value).toEqual(tracks(3));
       expect(handler.canReportTrackError).toBe(false);
     });
@@ -335,11 +420,11 @@ describe('AppAudioHandler', () => {
     ])('"handleError" with %s drops the current item, starts from item 0 and reports again', async (_, failure) => {
       const { handler, player, element } = await setUp();
       await handler.skipToQueueItem(1);
-      await settle();
+      await loaded(player);
       await handler.play();
       element.failPlayback();
       await handler.customAction('handleError', { error: failure });
-      await settle();
+      await firstValueFrom(handler.queue.pipe(filter((queue) => queue.length === 2)));
       expect(handler.queue.value).toEqual([track(0), track(2)]);
       expect(player.sequence.map((s) => s.tag)).toEqual([track(0), track(2)]);
       expect(player.currentIndex).toBe(0);
@@ -354,7 +439,6 @@ describe('AppAudioHandler', () => {
       expect(element.src).toBe('');
       expect(element.paused).toBe(true);
       expect(element.listenerCount).toBe(0);
-      await settle();
       expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.idle);
       const published = handler.playbackState.value;
       await handler.play();

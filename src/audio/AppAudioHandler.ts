@@ -154,23 +154,32 @@ export class AppAudioHandler extends AudioHandlerBase {
       try {
         await this.#player.setAudioSource(this.#playlist);
       } catch {
-        await this.#retryLoad();
+        // These failures came before anyone listens to the player's errors:
+        // when no start index loads, say so once, or the playback stays silent.
+        if (!(await this.#retryLoad())) this.#reportTrackError();
       }
     } catch {
       this.publishPlayerError(new PlayerError(SOURCE_ERROR_TITLE, SOURCE_ERROR_MESSAGE));
     }
   }
 
-  /** After a failed first load: start at item 0, then 1, ... up to 5, until one loads. Failures stay silent. */
-  async #retryLoad(): Promise<void> {
+  /** After a failed first load: start at item 0, then 1, ... up to 5, until one loads. True when one did. */
+  async #retryLoad(): Promise<boolean> {
     for (let k = 0; k < this.#playlist.length && k <= LAST_RETRY_INDEX; k++) {
       try {
         await this.#player.setAudioSource(this.#playlist, { initialIndex: k });
-        return;
+        return true;
       } catch {
         // try the next start index
       }
     }
+    return false;
+  }
+
+  #reportTrackError(): void {
+    if (!this.#canReportTrackError) return;
+    this.#canReportTrackError = false;
+    this.publishPlayerError(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
   }
 
   #forwardPlaybackEvents(): void {
@@ -236,11 +245,7 @@ export class AppAudioHandler extends AudioHandlerBase {
   #watchPlaybackErrors(): void {
     this.#playbackErrorSubscription = this.#player.listenPlaybackEvents(
       () => {},
-      () => {
-        if (!this.#canReportTrackError) return;
-        this.#canReportTrackError = false;
-        this.publishPlayerError(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
-      },
+      () => this.#reportTrackError(),
     );
   }
 
@@ -294,25 +299,37 @@ export class AppAudioHandler extends AudioHandlerBase {
   // playlist's new sequence is forwarded to the queue at once, and applying
   // the edit to that again would add or drop a second entry.
 
+  // The queue is in play order: while shuffled, a queue position and a
+  // playlist index name different items, so each edit maps one to the other.
+
   /** Appends an item; it always gets a plain source, on every platform. */
   override async addQueueItem(item: MediaItem): Promise<void> {
     const source = new UriAudioSource(parseUri(item.id), item);
-    const queue = this.queue.value;
+    const queue = [...this.queue.value];
+    const index = this.#playlist.length;
     await this.#playlist.add(source);
-    this.queue.next([...queue, item]);
+    // Shuffled, the new item plays wherever the shuffle order put it.
+    const at = this.#player.shuffleModeEnabled ? this.#queuePositionOf(index) : queue.length;
+    queue.splice(at < 0 ? queue.length : at, 0, item);
+    this.queue.next(queue);
   }
 
   override async removeQueueItemAt(index: number): Promise<void> {
     const queue = this.queue.value;
-    if (index >= 0 && index < this.#playlist.length) void this.#playlist.removeAt(index).catch(funnelUncaughtError);
+    const target = this.#playlistIndexAt(index);
+    if (target >= 0 && target < this.#playlist.length) void this.#playlist.removeAt(target).catch(funnelUncaughtError);
     if (index < 0 || index >= queue.length) return;
     this.queue.next(queue.filter((_, i) => i !== index));
   }
 
   override async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
-    const target = this.#player.shuffleModeEnabled ? this.#player.shuffleIndices[index] : index;
-    void this.#player.seek(0, { index: target }).catch(funnelUncaughtError);
+    void this.#player.seek(0, { index: this.#playlistIndexAt(index) }).catch(funnelUncaughtError);
+  }
+
+  /** The playlist index that plays at a queue position. */
+  #playlistIndexAt(position: number): number {
+    return this.#player.shuffleModeEnabled ? (this.#player.shuffleIndices[position] ?? -1) : position;
   }
 
   override async rewind(): Promise<void> {
@@ -327,6 +344,8 @@ export class AppAudioHandler extends AudioHandlerBase {
 
   /** Seeks by `offset` milliseconds, kept between the start and the end of the item. */
   async seekRelative(offset: number): Promise<void> {
+    // While an item loads its end is unknown: a step forward could land past it.
+    if (offset > 0 && this.#player.duration === undefined && this.#player.processingState === ProcessingState.loading) return;
     let position = this.#player.position + offset;
     if (position < 0) position = 0;
     const duration = this.#player.duration;
@@ -356,6 +375,8 @@ export class AppAudioHandler extends AudioHandlerBase {
     index = this.#queuePositionOf(index);
     if (index < 0 || index >= queue.length) return;
     const artUri = parseUri(extras?.path).href;
+    // A picture read for an item that no longer plays must not land on the one that does.
+    if (typeof extras?.id === 'string' && queue[index].id !== extras.id) return;
     const copy = queue[index].copyWith({ artUri });
     this.queue.next(queue.map((item, i) => (i === index ? copy : item)));
     this.mediaItem.next(copy);
@@ -367,8 +388,9 @@ export class AppAudioHandler extends AudioHandlerBase {
     const index = this.#player.currentIndex;
     if (index === undefined) return;
     const queue = this.queue.value;
+    const position = this.#queuePositionOf(index);
     if (index < this.#playlist.length) await this.#playlist.removeAt(index);
-    this.queue.next(queue.filter((_, i) => i !== index));
+    this.queue.next(queue.filter((_, i) => i !== position));
     void this.pause().catch(funnelUncaughtError);
     void this.skipToQueueItem(0).catch(funnelUncaughtError);
     this.#canReportTrackError = true;

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AssetLoadError, type AssetBundle } from '../platform/assets/AssetBundle';
 import { MemoryByteStore } from '../platform/files/MemoryByteStore';
 import { TemporaryFiles } from '../platform/files/TemporaryFiles';
+import { fileAddress } from '../platform/files/filePath';
 import { ArtworkLoader, readTagPictureInWorker } from './ArtworkLoader';
 
 const TRACK = 'downloaded_assets/audioplayer_1625140445_792268bf67/file_1634532703807.mp3';
@@ -19,7 +20,19 @@ function bundle(files: Record<string, Uint8Array>): AssetBundle & { loaded: stri
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** A holder that resolves `next()` with each address it is given. */
+function recordingHolder() {
+  const addresses: string[] = [];
+  let waiting: ((address: string) => void) | undefined;
+  return {
+    addresses,
+    next: () => new Promise<string>((resolve) => (waiting = resolve)),
+    setBackgroundImage: async (address: string) => {
+      addresses.push(address);
+      waiting?.(address);
+    },
+  };
+}
 
 describe('ArtworkLoader', () => {
   describe('readTrackArtwork', () => {
@@ -57,19 +70,32 @@ describe('ArtworkLoader', () => {
     it('writes "image" + title + ".jpg" in the temporary folder, then gives the holder its file address', async () => {
       const files = new TemporaryFiles(new MemoryByteStore());
       const loader = new ArtworkLoader({ files });
-      const addresses: string[] = [];
-      const holder = { setBackgroundImage: async (address: string) => void addresses.push(address) };
+      const holder = recordingHolder();
 
+      let given = holder.next();
       await loader.saveTrackArtwork(holder, new Uint8Array([1, 2]), 'Vrombel #6');
-      await settle();
+      expect(await given).toBe('file:///tmp/imageVrombel%20%236.jpg');
       expect(await files.readBytes('tmp/imageVrombel #6.jpg')).toEqual(new Uint8Array([1, 2]));
-      expect(addresses).toEqual(['file:///tmp/imageVrombel%20%236.jpg']);
 
       // A later track of the same title writes over the same file.
+      given = holder.next();
       await loader.saveTrackArtwork(holder, new Uint8Array([3]), 'Vrombel #6');
-      await settle();
+      expect(await given).toBe('file:///tmp/imageVrombel%20%236.jpg');
       expect(await files.readBytes('tmp/imageVrombel #6.jpg')).toEqual(new Uint8Array([3]));
-      expect(addresses).toHaveLength(2);
+    });
+
+    it.each([
+      ['AC/DC', 'tmp/imageAC_DC.jpg'],
+      ['a/../b', 'tmp/imagea_.._b.jpg'],
+      ['back\\slash: "q"?', 'tmp/imageback_slash_ _q__.jpg'],
+      ['..', 'tmp/image...jpg'],
+    ])('writes one file in the temporary folder for the title %j', async (title, path) => {
+      const files = new TemporaryFiles(new MemoryByteStore());
+      let given!: (address: string) => void;
+      const address = new Promise<string>((resolve) => (given = resolve));
+      await new ArtworkLoader({ files }).saveTrackArtwork({ setBackgroundImage: async (a) => given(a) }, new Uint8Array([9]), title);
+      expect(await address).toBe(fileAddress(path));
+      expect(await files.readBytes(path)).toEqual(new Uint8Array([9]));
     });
 
     it('completes before the write has finished', async () => {
@@ -78,12 +104,12 @@ describe('ArtworkLoader', () => {
         getTemporaryDirectory: async () => 'tmp',
         writeBytes: () => new Promise<void>((resolve) => (finishWrite = resolve)),
       };
-      const addresses: string[] = [];
-      await new ArtworkLoader({ files }).saveTrackArtwork({ setBackgroundImage: async (a) => void addresses.push(a) }, new Uint8Array([1]), 'x');
-      expect(addresses).toEqual([]);
+      const holder = recordingHolder();
+      const given = holder.next();
+      await new ArtworkLoader({ files }).saveTrackArtwork(holder, new Uint8Array([1]), 'x');
+      expect(holder.addresses).toEqual([]);
       finishWrite();
-      await settle();
-      expect(addresses).toEqual(['file:///tmp/imagex.jpg']);
+      expect(await given).toBe('file:///tmp/imagex.jpg');
     });
   });
 
@@ -93,11 +119,13 @@ describe('ArtworkLoader', () => {
       onerror: ((event: Event) => void) | null = null;
       onmessageerror: (() => void) | null = null;
       terminated = false;
+      silent = false;
       posted: { data: unknown; transfer: unknown[] } | undefined;
       constructor(private readonly answer: (data: ArrayBuffer) => unknown) {}
       postMessage(data: ArrayBuffer, transfer: unknown[]) {
         this.posted = { data, transfer };
         const answer = this.answer(data);
+        if (this.silent) return;
         setTimeout(() => {
           if (answer instanceof Error) this.onerror?.(new Event('error'));
           else this.onmessage?.(new MessageEvent('message', { data: answer }));
@@ -116,6 +144,20 @@ describe('ArtworkLoader', () => {
       expect(worker.posted?.transfer).toEqual([worker.posted?.data]);
       expect(new Uint8Array(worker.posted!.data as ArrayBuffer)).toEqual(new Uint8Array([1, 2, 3]));
       expect(worker.terminated).toBe(true);
+    });
+
+    it('gives nothing and ends the worker when it does not answer in time', async () => {
+      vi.useFakeTimers();
+      try {
+        const worker = new FakeWorker(() => new Promise(() => {}));
+        worker.silent = true;
+        const reading = readTagPictureInWorker(new Uint8Array([1]), () => worker as unknown as Worker, 10_000);
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(await reading).toBeUndefined();
+        expect(worker.terminated).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it.each([

@@ -5,6 +5,19 @@ import { temporaryFiles } from '../platform/files/TemporaryFiles';
 
 const ASSET_PREFIX = /asset:\/\/\//g;
 
+/** Milliseconds the tag reading may take before it counts as no picture. */
+export const TAG_READ_TIMEOUT = 10_000;
+
+/** Characters a title may not bring into a file name: separators, reserved and control characters. */
+// eslint-disable-next-line no-control-regex -- control characters are what it removes
+const UNSAFE_IN_FILE_NAME = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
+const MAX_TITLE_LENGTH = 120;
+
+/** The artwork file's name for a title: always one file directly in the temporary folder. */
+export function artworkFileName(title: string): string {
+  return `image${title.replace(UNSAFE_IN_FILE_NAME, '_').slice(0, MAX_TITLE_LENGTH)}.jpg`;
+}
+
 /** Whoever shows the artwork: the player state holder. */
 export interface BackgroundImageHolder {
   setBackgroundImage(address: string): Promise<void>;
@@ -30,6 +43,7 @@ export type TagPictureReader = (bytes: Uint8Array) => Promise<Uint8Array | undef
 export function readTagPictureInWorker(
   bytes: Uint8Array,
   createWorker: () => Worker = () => new Worker(new URL('./tagPicture.worker.ts', import.meta.url), { type: 'module' }),
+  timeout = TAG_READ_TIMEOUT,
 ): Promise<Uint8Array | undefined> {
   return new Promise((resolve) => {
     let worker: Worker;
@@ -39,7 +53,10 @@ export function readTagPictureInWorker(
       resolve(undefined);
       return;
     }
+    // A damaged tag must not keep a worker busy for ever.
+    const timer = setTimeout(() => finish(undefined), timeout);
     const finish = (picture: Uint8Array | undefined) => {
+      clearTimeout(timer);
       worker.terminate();
       resolve(picture);
     };
@@ -82,12 +99,13 @@ export class ArtworkLoader {
 
   /**
    * Writes the picture to "image" + title + ".jpg" in the temporary folder
+   * (characters that would leave the folder become "_")
    * and completes once the write has started; when it has finished, the
    * holder gets the file's address.
    */
   async saveTrackArtwork(holder: BackgroundImageHolder, bytes: Uint8Array, title: string): Promise<void> {
     const directory = await this.#files.getTemporaryDirectory();
-    const path = `${directory}/image${title}.jpg`;
+    const path = `${directory}/${artworkFileName(title)}`;
     void this.#files
       .writeBytes(path, bytes)
       .then(() => holder.setBackgroundImage(fileAddress(path)))

@@ -1,4 +1,6 @@
+import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { AudioProcessingState } from '../platform/audio/AudioProcessingState';
 import { AudioPlayer } from '../platform/audio/AudioPlayer';
 import { AudioService } from '../platform/audio/AudioService';
 import { FakeMediaElement } from '../platform/audio/FakeMediaElement';
@@ -9,7 +11,6 @@ import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { audioServiceConfig, startAudioService } from './startAudioService';
 
 const queue = [new MediaItem({ id: 'asset:///downloaded_assets/a.mp3', title: 'A', album: '', playable: true })];
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 function options() {
   const notification = new FakeMediaNotification();
@@ -42,15 +43,21 @@ describe('startAudioService', () => {
       notificationColor: undefined,
       artDownscaleWidth: undefined,
     });
-    await settle();
+    await firstValueFrom(handler.mediaItem.pipe(filter((item) => item !== undefined)));
     expect(notification.metadata?.title).toBe('A');
     expect(notification.actions).toContain('play');
   });
 });
 
 describe('AudioHandlerHolder', () => {
-  it('is one instance for the app', () => {
-    expect(AudioHandlerHolder.instance).toBe(AudioHandlerHolder.instance);
+  it('keeps its handler for every screen that asks the app-wide holder', async () => {
+    const handler = await startAudioService(queue, options());
+    AudioHandlerHolder.instance.setHandler(handler);
+    try {
+      expect(AudioHandlerHolder.instance.handler).toBe(handler);
+    } finally {
+      AudioHandlerHolder.instance.setHandler(undefined);
+    }
   });
 
   it('stops the old handler when given a new one', async () => {
@@ -58,12 +65,11 @@ describe('AudioHandlerHolder', () => {
     const second = options();
     const holder = new AudioHandlerHolder();
     const old = await startAudioService(queue, first);
-    await settle();
+    await firstValueFrom(old.playbackState.pipe(filter((s) => s.processingState === AudioProcessingState.ready)));
     holder.setHandler(old);
     await old.play();
     const next = await startAudioService(queue, second);
     holder.setHandler(next);
-    await settle();
     expect(holder.handler).toBe(next);
     expect(old.player.playing).toBe(false);
     expect(first.element.src).toBe('');

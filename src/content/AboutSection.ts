@@ -1,7 +1,7 @@
-import { Section, type SectionFields } from './Section';
+import { sectionKind, type SectionFields } from './Section';
 import type { SectionAction } from './SectionAction';
 
-export interface AboutSectionInit extends SectionFields {
+export interface AboutSectionFields extends SectionFields {
   readonly publisherName: string;
   readonly developerPageLink: string;
   readonly links: readonly unknown[];
@@ -9,24 +9,12 @@ export interface AboutSectionInit extends SectionFields {
 }
 
 /** The about page; its app-bar actions come from a field of its own. */
-export class AboutSection extends Section {
-  readonly publisherName: string;
-  readonly developerPageLink: string;
+export class AboutSection extends sectionKind<AboutSectionFields>() {
   readonly reserved25 = undefined;
-  readonly links: readonly unknown[];
   readonly reserved27 = undefined;
   readonly reserved28 = undefined;
   readonly reserved29 = undefined;
   readonly reserved30 = undefined;
-  readonly ownActions?: readonly SectionAction[];
-
-  constructor(init: AboutSectionInit) {
-    super(init);
-    this.publisherName = init.publisherName;
-    this.developerPageLink = init.developerPageLink;
-    this.links = init.links;
-    this.ownActions = init.ownActions;
-  }
 
   override get actions(): readonly SectionAction[] | undefined {
     return this.ownActions;

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { AboutAction } from './AboutAction';
-import { EMPTY_LIST, GenericRecord, Section } from './Section';
+import { EMPTY_LIST, GenericRecord, sectionKind, type SectionFields } from './Section';
 import type { SectionLookup } from './contentRecords';
 import type { DashboardGridItem } from './dashboardItems';
 import { fontAwesomeGlyph } from './values';
@@ -18,8 +18,13 @@ export interface DashboardSectionInit {
   readonly extra?: GenericRecord;
 }
 
+export interface DashboardSectionFields extends SectionFields {
+  readonly itemLookups: readonly SectionLookup[];
+  readonly columns: number;
+}
+
 /** A dashboard page: a grid of buttons, carousel groups and title rows. */
-export class DashboardSection extends Section {
+export class DashboardSection extends sectionKind<DashboardSectionFields>() {
   readonly reserved23 = false;
   readonly reserved24 = undefined;
   readonly reserved25 = 56.0;
@@ -28,8 +33,6 @@ export class DashboardSection extends Section {
   readonly reserved28 = false;
   /** Resolved from `itemLookups` on first use; not part of equality. */
   resolvedItems?: readonly (DashboardGridItem | undefined)[];
-  readonly itemLookups: readonly SectionLookup[];
-  readonly columns: number;
 
   constructor(init: DashboardSectionInit) {
     super({
@@ -41,7 +44,7 @@ export class DashboardSection extends Section {
       keywords: init.keywords,
       navigationStyle: 'none',
       showTitle: false,
-      actions: [new AboutAction()],
+      commonActions: [new AboutAction()],
       ownTheme: init.ownTheme,
       background: init.background,
       showBanner: false,
@@ -52,9 +55,9 @@ export class DashboardSection extends Section {
       extra: init.extra,
       reserved21: false,
       reserved22: 'null',
+      itemLookups: init.itemLookups,
+      columns: init.columns,
     });
-    this.itemLookups = init.itemLookups;
-    this.columns = init.columns;
   }
 
   protected get ownProps() {

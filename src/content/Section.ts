@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { Equatable } from '../platform/values/equality';
+import { valueRecord, type RecordClass } from '../platform/values/record';
 import type { SectionAction } from './SectionAction';
 import type { IconGlyph } from './values';
 
@@ -21,7 +22,8 @@ export interface SectionFields {
   readonly showTitle: boolean;
   readonly reserved9?: unknown;
   readonly reserved10?: unknown;
-  readonly actions?: readonly SectionAction[];
+  /** The app-bar actions every kind carries; a kind may answer `actions` from a field of its own. */
+  readonly commonActions?: readonly SectionAction[];
   readonly ownTheme?: Theme;
   readonly reserved13?: unknown;
   readonly background?: string;
@@ -42,56 +44,7 @@ export const NAVIGATION_DRAWER = 'drawer';
 export const NAVIGATION_NONE = 'none';
 
 /** The value-equality base of the four section kinds. */
-export abstract class Section extends Equatable implements SectionFields {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly description: string;
-  readonly keywords: readonly string[];
-  readonly navigationStyle: string;
-  readonly showTitle: boolean;
-  readonly reserved9?: unknown;
-  readonly reserved10?: unknown;
-  readonly commonActions?: readonly SectionAction[];
-  readonly ownTheme?: Theme;
-  readonly reserved13?: unknown;
-  readonly background?: string;
-  readonly showBanner: boolean;
-  readonly reserved16: boolean;
-  readonly bannerFeatures: readonly string[];
-  readonly interstitialFeatures: readonly string[];
-  readonly reserved19: readonly unknown[];
-  readonly extra?: GenericRecord;
-  readonly reserved21: boolean;
-  readonly reserved22: string;
-
-  protected constructor(fields: SectionFields) {
-    super();
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle;
-    this.description = fields.description;
-    this.keywords = fields.keywords;
-    this.navigationStyle = fields.navigationStyle;
-    this.showTitle = fields.showTitle;
-    this.reserved9 = fields.reserved9;
-    this.reserved10 = fields.reserved10;
-    this.commonActions = fields.actions;
-    this.ownTheme = fields.ownTheme;
-    this.reserved13 = fields.reserved13;
-    this.background = fields.background;
-    this.showBanner = fields.showBanner;
-    this.reserved16 = fields.reserved16;
-    this.bannerFeatures = fields.bannerFeatures;
-    this.interstitialFeatures = fields.interstitialFeatures;
-    this.reserved19 = fields.reserved19;
-    this.extra = fields.extra;
-    this.reserved21 = fields.reserved21;
-    this.reserved22 = fields.reserved22;
-  }
-
+export abstract class Section extends valueRecord<SectionFields>() {
   /** The app-bar actions. */
   get actions(): readonly SectionAction[] | undefined {
     return this.commonActions;
@@ -99,11 +52,6 @@ export abstract class Section extends Equatable implements SectionFields {
 
   /** The kind's own part of the equality list. */
   protected abstract get ownProps(): readonly unknown[];
-
-  /** The fields a copy is made from. */
-  protected get fields(): SectionFields {
-    return { ...this, actions: this.commonActions };
-  }
 
   get props(): readonly unknown[] {
     return [
@@ -132,4 +80,9 @@ export abstract class Section extends Equatable implements SectionFields {
       this.extra,
     ];
   }
+}
+
+/** The base of a section kind over its fields `F`, each stated once in `F`. */
+export function sectionKind<F extends SectionFields>(): RecordClass<F, Section> {
+  return Section as unknown as RecordClass<F, Section>;
 }

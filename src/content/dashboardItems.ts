@@ -1,3 +1,4 @@
+import { fieldRecord } from '../platform/values/record';
 import type { Section } from './Section';
 import type { SectionLookup } from './contentRecords';
 import { uniqueKey, type Argb, type CellSpan, type EdgeInsets, type IconStyle, type ShapeStyle, type TextStyle } from './values';
@@ -13,45 +14,23 @@ export interface DashboardButtonFields {
   readonly color: Argb;
   readonly picture?: string;
   readonly title: string;
-  readonly subtitle?: string;
-  readonly titleStyle?: TextStyle;
-  readonly subtitleStyle?: TextStyle;
-  readonly iconStyle: IconStyle;
-  readonly onTap?: () => void;
-  readonly key?: string;
-}
-
-/** A dashboard tile with a picture and a title block. */
-export class DashboardButton {
-  readonly crossSpan: number;
-  readonly mainSpan: number;
-  readonly margin: EdgeInsets;
-  readonly shape: ShapeStyle;
-  readonly color: Argb;
-  readonly picture?: string;
-  readonly title: string;
   readonly subtitle: string;
   readonly titleStyle?: TextStyle;
   readonly subtitleStyle?: TextStyle;
   readonly iconStyle: IconStyle;
   readonly onTap?: () => void;
   readonly key: string;
+}
+
+/** A button's fields as the content gives them: no subtitle means "", no key a fresh one. */
+export type DashboardButtonInit = Omit<DashboardButtonFields, 'subtitle' | 'key'> & Partial<Pick<DashboardButtonFields, 'subtitle' | 'key'>>;
+
+/** A dashboard tile with a picture and a title block. */
+export class DashboardButton extends fieldRecord<DashboardButtonFields>() {
   readonly defaultColor = DASHBOARD_BUTTON_DEFAULT_COLOR;
 
-  constructor(fields: DashboardButtonFields) {
-    this.crossSpan = fields.crossSpan;
-    this.mainSpan = fields.mainSpan;
-    this.margin = fields.margin;
-    this.shape = fields.shape;
-    this.color = fields.color;
-    this.picture = fields.picture;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle ?? '';
-    this.titleStyle = fields.titleStyle;
-    this.subtitleStyle = fields.subtitleStyle;
-    this.iconStyle = fields.iconStyle;
-    this.onTap = fields.onTap;
-    this.key = fields.key ?? uniqueKey();
+  constructor(init: DashboardButtonInit) {
+    super({ ...init, subtitle: init.subtitle ?? '', key: init.key ?? uniqueKey() });
   }
 
   get cellSpan(): CellSpan {
@@ -63,7 +42,7 @@ export class DashboardButton {
 export class SectionButton extends DashboardButton {
   constructor(
     readonly section: Section,
-    fields: Omit<DashboardButtonFields, 'onTap' | 'key'>,
+    fields: Omit<DashboardButtonInit, 'onTap' | 'key'>,
   ) {
     super(fields);
   }

@@ -5,10 +5,10 @@ import { DashboardSection } from './DashboardSection';
 import { PictureGallerySection } from './PictureGallerySection';
 import { Picture } from './contentRecords';
 import { CarouselGroup, CarouselGroupRecord, DashboardButton, SectionButton } from './dashboardItems';
-import { generatedDrawerHeader, generatedSectionRoutes, START_ROUTE } from './generated';
+import { generatedDrawerHeader, generatedSectionEntries, START_ROUTE } from './generated';
 import { DrawerDivider, HeaderSection } from '../app/AppConfig';
 
-const routes = generatedSectionRoutes();
+const routes = generatedSectionEntries();
 const sectionAt = (route: string) => routes.find((r) => r.section.route === route)!.section;
 
 describe('generated content', () => {
@@ -25,7 +25,7 @@ describe('generated content', () => {
   });
 
   it('hands out the same objects on every use', () => {
-    expect(generatedSectionRoutes()).toBe(routes);
+    expect(generatedSectionEntries()).toBe(routes);
     const drawerSections = generatedDrawerHeader()
       .entries.filter((e): e is HeaderSection => e instanceof HeaderSection)
       .map((e) => e.section);

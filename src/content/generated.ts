@@ -13,13 +13,7 @@ import { AudioPlayerSection } from './AudioPlayerSection';
 import { DashboardSection } from './DashboardSection';
 import { PictureGallerySection } from './PictureGallerySection';
 import { EMPTY_LIST, GenericRecord, type Section } from './Section';
-import {
-  AboutSectionRoute,
-  AudioSectionRoute,
-  DashboardSectionRoute,
-  PictureGallerySectionRoute,
-  type SectionRoute,
-} from './SectionRoute';
+import type { SectionEntry } from './SectionEntry';
 import {
   AudioSourceType,
   AudioTrack,
@@ -149,7 +143,7 @@ function subPageFields(title: string, keywords: readonly string[], ownTheme: The
     keywords,
     navigationStyle: 'backButton',
     showTitle: true,
-    actions: [new AboutAction()],
+    commonActions: [new AboutAction()],
     ownTheme,
     showBanner: true,
     reserved16: true,
@@ -289,7 +283,7 @@ const aboutSection = once(
       keywords: [],
       navigationStyle: 'null',
       showTitle: true,
-      actions: [new AboutAction()],
+      commonActions: [new AboutAction()],
       showBanner: false,
       reserved16: true,
       bannerFeatures: [],
@@ -338,17 +332,21 @@ function secondDashboardItems(): Map<string, DashboardGridItem> {
   ]);
 }
 
-/** The configuration's section-route list. */
-export const generatedSectionRoutes = once((): readonly SectionRoute[] => {
+function entry(contentItems: SectionEntry['contentItems'], section: Section): SectionEntry {
+  return Object.freeze({ contentItems, section });
+}
+
+/** Every section with its content items, in the order of the configuration's section list. */
+export const generatedSectionEntries = once((): readonly SectionEntry[] => {
   const sounds = soundsSection();
   const gallery = gallerySection();
   const singles = singleTrackSections();
   return Object.freeze([
-    new AudioSectionRoute(
+    entry(
       new Map([[CAROUSEL_KEY, sectionButton(sounds, 'Vrombel Sounds', [2, 2], 0x00ffffff, insets(15, 0, 5, 0), CAROUSEL_PICTURES.sounds)]]),
       sounds,
     ),
-    new PictureGallerySectionRoute(
+    entry(
       new Map([
         [CAROUSEL_KEY, sectionButton(gallery, 'Vrombel Wallpapers', [2, 2], 0x00b5daea, insets(15, 0, 5, 0), CAROUSEL_PICTURES.gallery)],
       ]),
@@ -357,14 +355,14 @@ export const generatedSectionRoutes = once((): readonly SectionRoute[] => {
     ...singles.map((section, i) => {
       const { id, button } = SINGLE_TRACK_SECTIONS[i];
       const picture = asset(`${id}/file_${button}.png`);
-      return new AudioSectionRoute(
+      return entry(
         new Map([[SECOND_DASHBOARD_ROUTE, sectionButton(section, section.title, [1, 1], 0x00ffffff, ROW_MARGINS[i % 3], picture)]]),
         section,
       );
     }),
-    new DashboardSectionRoute(new Map(), startDashboard()),
-    new DashboardSectionRoute(secondDashboardItems(), secondDashboard()),
-    new AboutSectionRoute(new Map(), aboutSection()),
+    entry(new Map(), startDashboard()),
+    entry(secondDashboardItems(), secondDashboard()),
+    entry(new Map(), aboutSection()),
   ]);
 });
 
@@ -377,8 +375,8 @@ export const generatedInterstitialUnits = once((): readonly AdUnitConfig[] => [
 ]);
 
 export const generatedDrawerHeader = once(() => {
-  const routes = generatedSectionRoutes();
-  const sectionAt = (route: string) => routes.find((r) => r.section.route === route)!.section;
+  const entries = generatedSectionEntries();
+  const sectionAt = (route: string) => entries.find((e) => e.section.route === route)!.section;
   const entry = (section: Section) => new HeaderSection(section, true, false);
   return new DrawerHeader(
     [

@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { AudioPlayerSection } from './AudioPlayerSection';
 import { PictureGallerySection } from './PictureGallerySection';
 import { DashboardButton } from './dashboardItems';
-import { generatedSectionRoutes } from './generated';
+import { generatedSectionEntries } from './generated';
 
 /** Every media path the generated content names. */
 function contentMediaPaths(): string[] {
   const paths = new Set<string>(['assets/samples/music-icon.png']);
-  for (const record of generatedSectionRoutes()) {
+  for (const record of generatedSectionEntries()) {
     const section = record.section;
     if (section.background) paths.add(section.background);
     if (section instanceof AudioPlayerSection) section.trackList.items.forEach((t) => paths.add(t.path));

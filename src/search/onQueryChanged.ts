@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { useAppConfig } from '../app/AppConfigContext';
-import type { SectionRoute } from '../content/SectionRoute';
+import type { SectionEntry } from '../content/SectionEntry';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 import { useSearchResultsHolder } from './SearchResultsContext';
 import { searchSections } from './searchSections';
 
 /** The page's query callback: sets the results holder from the query text. */
-export function onQueryChanged(holder: SearchResultsHolder, routes: readonly SectionRoute[]): (text: string) => void {
+export function onQueryChanged(holder: SearchResultsHolder, routes: readonly SectionEntry[]): (text: string) => void {
   return (text) => {
     if (text === '') holder.showNoQuery();
     else holder.showMatches(searchSections(text, routes));

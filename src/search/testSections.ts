@@ -1,6 +1,6 @@
 import { AboutSection } from '../content/AboutSection';
 import { EMPTY_LIST } from '../content/Section';
-import { AboutSectionRoute, type SectionRoute } from '../content/SectionRoute';
+import type { SectionEntry } from '../content/SectionEntry';
 import { fontAwesomeGlyph } from '../content/values';
 
 /** A plain section record for search tests: only route, title and keywords matter. */
@@ -27,6 +27,6 @@ export function testSection(route: string, title: string, keywords: readonly str
   });
 }
 
-export function routesOf(...sections: AboutSection[]): SectionRoute[] {
-  return sections.map((section) => new AboutSectionRoute(new Map(), section));
+export function routesOf(...sections: AboutSection[]): SectionEntry[] {
+  return sections.map((section) => ({ contentItems: new Map(), section }));
 }

@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { AudioPlayerSection } from '../content/AudioPlayerSection';
-import { generatedSectionRoutes } from '../content/generated';
+import { generatedSectionEntries } from '../content/generated';
 import { renderApp } from '../testing/renderApp';
 import { SectionPage } from './SectionPage';
 
-const audio = generatedSectionRoutes()[2].section as AudioPlayerSection;
+const audio = generatedSectionEntries()[2].section as AudioPlayerSection;
 const withDrawer = Object.assign(Object.create(Object.getPrototypeOf(audio)), audio, { navigationStyle: 'drawer' });
 
 async function openDrawerPage() {

@@ -8,6 +8,7 @@ import { AppNavigator, type NavigatorObserver } from '../platform/navigation/App
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
 import { useHolder } from '../platform/state/react';
 import { RatePrompt } from '../services/rating/RatePrompt';
+import { RouteErrorPanel } from './RouteErrorPanel';
 import { buildRouteTable } from './routeTable';
 import { askUserAgreement } from './startChecks';
 
@@ -40,7 +41,7 @@ export function AppShell({ config }: { config: AppConfig }) {
   return (
     <ThemeProvider theme={config.theme}>
       <CssBaseline />
-      <NavigatorHost navigator={navigator} />
+      <NavigatorHost navigator={navigator} errorPage={RouteErrorPanel} />
     </ThemeProvider>
   );
 }

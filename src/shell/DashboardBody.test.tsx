@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { DashboardSection } from '../content/DashboardSection';
 import { SectionLookup } from '../content/contentRecords';
 import { CarouselGroup, DashboardButton } from '../content/dashboardItems';
-import { generatedSectionRoutes } from '../content/generated';
+import { generatedSectionEntries } from '../content/generated';
 import { renderApp } from '../testing/renderApp';
 import { resolveLookup } from './resolveLookup';
 
-const routes = generatedSectionRoutes();
+const routes = generatedSectionEntries();
 const start = routes[11].section as DashboardSection;
 
 describe('DashboardBody', () => {

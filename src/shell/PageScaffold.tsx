@@ -1,13 +1,13 @@
 import { Box, Drawer } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../app/AppConfigContext';
 import type { GateNavigator } from '../app/ProviderRegistry';
 import { NAVIGATION_DRAWER, type Section } from '../content/Section';
 import { useNavigator } from '../platform/navigation/navigatorContext';
 import { useBackInterceptor } from '../platform/navigation/useBackInterceptor';
 import { bannerSlotFor } from '../services/ads/bannerSlotFor';
-import { RatePrompt, showRatePromptIfDue } from '../services/rating/RatePrompt';
+import { useRatePromptAfterFrame } from '../services/rating/RatePrompt';
 import { AppDrawer } from './AppDrawer';
 import { backgroundDecoration } from './backgroundDecoration';
 import { DrawerControlContext } from './drawerControl';
@@ -31,9 +31,7 @@ export function PageScaffold({ section, theme, children }: { section: Section; t
     [navigator],
   );
   // After every drawn frame of the page the prompt gets its chance.
-  useEffect(() => {
-    showRatePromptIfDue(RatePrompt.instance);
-  });
+  useRatePromptAfterFrame();
   const hasDrawer = section.navigationStyle === NAVIGATION_DRAWER;
   const banner = bannerSlotFor(section);
   return (

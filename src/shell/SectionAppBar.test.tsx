@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { AboutAction } from '../content/AboutAction';
 import type { AudioPlayerSection } from '../content/AudioPlayerSection';
 import type { SectionAction } from '../content/SectionAction';
-import { generatedSectionRoutes } from '../content/generated';
+import { generatedSectionEntries } from '../content/generated';
 import { renderApp } from '../testing/renderApp';
 import { SectionPage } from './SectionPage';
 import { appBarElevation } from './SectionAppBar';
 
-const audio = generatedSectionRoutes()[2].section as AudioPlayerSection;
+const audio = generatedSectionEntries()[2].section as AudioPlayerSection;
 
 function action(label: string, log: string[]): SectionAction {
   return {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AudioPlayerSection } from '../content/AudioPlayerSection';
-import { generatedSectionRoutes } from '../content/generated';
+import { generatedSectionEntries } from '../content/generated';
 import { renderApp } from '../testing/renderApp';
 import { SectionPage } from './SectionPage';
 
-const audio = generatedSectionRoutes()[2].section as AudioPlayerSection;
+const audio = generatedSectionEntries()[2].section as AudioPlayerSection;
 
 /** Types into the page's search field as the open search bar would. */
 function typeQuery(container: HTMLElement, text: string) {

@@ -9,6 +9,7 @@ import { RouteObserver } from '../app/RouteObserver';
 import { buildAppConfig } from '../app/buildAppConfig';
 import { AppNavigator, type RouteBuilder } from '../platform/navigation/AppNavigator';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
+import { RouteErrorPanel } from '../shell/RouteErrorPanel';
 import { buildRouteTable } from '../shell/routeTable';
 
 export interface RenderAppOptions {
@@ -35,7 +36,7 @@ export function renderApp(options: RenderAppOptions = {}) {
       <CurrentRouteContext.Provider value={currentRoute}>
         <ThemeProvider theme={config.theme}>
           <CssBaseline />
-          <NavigatorHost navigator={navigator} />
+          <NavigatorHost navigator={navigator} errorPage={RouteErrorPanel} />
         </ThemeProvider>
       </CurrentRouteContext.Provider>
     </AppConfigContext.Provider>,

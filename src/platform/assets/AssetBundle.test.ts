@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AssetLoadError, WebAssetBundle, assetUrl, resolveAssetUri } from './AssetBundle';
 
 describe('asset bundle', () => {
@@ -15,5 +15,18 @@ describe('asset bundle', () => {
     const bundle = new WebAssetBundle(fetcher as typeof fetch);
     expect(await bundle.load('here.bin')).toEqual(new Uint8Array([1, 2]));
     await expect(bundle.load('gone.bin')).rejects.toEqual(new AssetLoadError('gone.bin', 404));
+  });
+
+  it('fails a read that gets no answer within the time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const stalled = (() => new Promise<Response>(() => {})) as typeof fetch;
+      const reading = new WebAssetBundle(stalled, 10_000).load('stalled.mp3');
+      const failed = expect(reading).rejects.toBeInstanceOf(AssetLoadError);
+      await vi.advanceTimersByTimeAsync(10_000);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

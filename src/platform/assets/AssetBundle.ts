@@ -37,18 +37,44 @@ export class AssetLoadError extends Error {
   }
 }
 
+/** Milliseconds a read may take before it fails: a server that stalls must not hang the caller. */
+export const ASSET_READ_TIMEOUT = 10_000;
+
 export class WebAssetBundle implements AssetBundle {
-  constructor(private readonly fetcher: typeof fetch = (...args) => fetch(...args)) {}
+  constructor(
+    private readonly fetcher: typeof fetch = (...args) => fetch(...args),
+    private readonly timeout = ASSET_READ_TIMEOUT,
+  ) {}
 
   async load(path: string): Promise<Uint8Array> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new AssetLoadError(path, undefined));
+      }, this.timeout);
+    });
+    try {
+      return await Promise.race([this.#read(path, abort.signal), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async #read(path: string, signal: AbortSignal): Promise<Uint8Array> {
     let response: Response;
     try {
-      response = await this.fetcher(assetUrl(path));
+      response = await this.fetcher(assetUrl(path), { signal });
     } catch {
       throw new AssetLoadError(path, undefined);
     }
     if (!response.ok) throw new AssetLoadError(path, response.status);
-    return new Uint8Array(await response.arrayBuffer());
+    try {
+      return new Uint8Array(await response.arrayBuffer());
+    } catch {
+      throw new AssetLoadError(path, undefined);
+    }
   }
 }
 

@@ -1,15 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { filter, firstValueFrom } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayer } from './AudioPlayer';
 import { ConcatenatingAudioSource } from './ConcatenatingAudioSource';
 import { FakeMediaElement } from './FakeMediaElement';
 import { LoopMode } from './LoopMode';
-import type { PlayerException } from './PlayerException';
+import { PlayerException } from './PlayerException';
 import { ProcessingState } from './ProcessingState';
 import type { ShuffleOrder } from './ShuffleOrder';
 import { FakeShuffleOrder } from './FakeShuffleOrder';
 import { UriAudioSource } from './UriAudioSource';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Waits until the player's current item has loaded. */
+const loaded = (player: AudioPlayer) =>
+  firstValueFrom(player.playbackEventStream.pipe(filter((e) => e.processingState === ProcessingState.ready)));
 
 function playlist(names: string[], shuffleOrder?: ShuffleOrder) {
   return new ConcatenatingAudioSource(
@@ -74,23 +77,73 @@ describe('AudioPlayer', () => {
     });
   });
 
+  describe('load failures', () => {
+    it('a failed load clears the wish to play, and the next play loads again', async () => {
+      const { element, player, errors } = makePlayer((_, attempt) => (attempt === 1 ? 'fail' : { duration: 5 }));
+      const loading = player.setAudioSource(playlist(['a.mp3']));
+      await player.play();
+      expect(player.playing).toBe(true);
+      await expect(loading).rejects.toMatchObject({ name: 'PlayerException' });
+      expect(player.playing).toBe(false);
+      expect(errors).toHaveLength(1);
+
+      const started = element.nextEvent('play');
+      await player.play();
+      await started;
+      expect(element.loads).toEqual(['asset:///a.mp3', 'asset:///a.mp3']);
+      expect(player.playing).toBe(true);
+      expect(player.processingState).toBe(ProcessingState.ready);
+    });
+
+    it.each([
+      ['the element makes no progress', 'element'],
+      ['the source never opens', 'source'],
+    ] as const)('a load fails after the time limit when %s', async (_, where) => {
+      vi.useFakeTimers();
+      try {
+        const element = new FakeMediaElement(() => 'hang');
+        const player = new AudioPlayer({
+          element,
+          loadTimeout: 10_000,
+          resolveUrl: where === 'source' ? () => new Promise<string>(() => {}) : async (uri) => uri.href,
+          onUnhandledError: () => {},
+        });
+        const errors: PlayerException[] = [];
+        player.playbackErrorStream.subscribe((e) => errors.push(e));
+        const loading = player.setAudioSource(playlist(['stalled.mp3']));
+        const failed = expect(loading).rejects.toMatchObject({ code: PlayerException.timedOut });
+        await vi.advanceTimersByTimeAsync(9_000);
+        element.fire('progress');
+        await vi.advanceTimersByTimeAsync(9_000);
+        // Progress of the element restarts the limit; a source that never opens has none.
+        expect(errors).toHaveLength(where === 'element' ? 0 : 1);
+        await vi.advanceTimersByTimeAsync(2_000);
+        await failed;
+        expect(errors).toHaveLength(1);
+        expect(player.processingState).toBe(ProcessingState.idle);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   describe('playback', () => {
     it('plays, pauses and reports each change as a playback event', async () => {
       const { element, player } = makePlayer();
       await player.setAudioSource(playlist(['a.mp3']));
-      const events: string[] = [];
-      player.playbackEventStream.subscribe((e) => events.push(e.processingState.name));
+      const playing: boolean[] = [];
+      player.playingStream.subscribe((p) => playing.push(p));
 
       await player.play();
-      expect(player.playing).toBe(true);
       expect(element.paused).toBe(false);
       element.advance(1500);
       expect(player.position).toBe(1500);
 
       await player.pause();
-      expect(player.playing).toBe(false);
       expect(element.paused).toBe(true);
-      expect(events.length).toBeGreaterThanOrEqual(3);
+      expect(playing).toEqual([false, true, false]);
+      // The pause is an event of its own, with the position it paused at.
+      expect((await firstValueFrom(player.playbackEventStream)).updatePosition).toBe(1500);
     });
 
     it('starts playing once the load finishes when play comes first', async () => {
@@ -99,7 +152,6 @@ describe('AudioPlayer', () => {
       await player.play();
       expect(element.paused).toBe(true);
       await loading;
-      await settle();
       expect(element.paused).toBe(false);
     });
 
@@ -140,17 +192,18 @@ describe('AudioPlayer', () => {
       const { element, player } = makePlayer(() => ({ duration: 2 }));
       await player.setAudioSource(playlist(['a.mp3', 'b.mp3']));
       await player.play();
+      let started = element.nextEvent('play');
       element.advance(2000);
-      await settle();
+      await started;
       expect(player.currentIndex).toBe(1);
-      expect(element.paused).toBe(false);
       element.advance(2000);
       expect(player.processingState).toBe(ProcessingState.completed);
       expect(player.playing).toBe(false);
 
       // Playing after the end starts the playlist again.
+      started = element.nextEvent('play');
       await player.play();
-      await settle();
+      await started;
       expect(player.currentIndex).toBe(0);
       expect(player.playing).toBe(true);
     });
@@ -163,8 +216,9 @@ describe('AudioPlayer', () => {
       await player.setAudioSource(playlist(['a.mp3']));
       await player.setLoopMode(mode);
       await player.play();
+      const started = element.nextEvent('play');
       element.advance(2000);
-      await settle();
+      await started;
       expect(player.currentIndex).toBe(next);
       expect(player.playing).toBe(true);
       expect(element.paused).toBe(false);
@@ -197,21 +251,20 @@ describe('AudioPlayer', () => {
       const { element, player, errors } = makePlayer();
       await player.setAudioSource(playlist(['a.mp3']));
       await player.play();
-      const events: unknown[] = [];
-      const subscription = player.playbackEventStream.subscribe({ next: (e) => events.push(e) });
+      const states: ProcessingState[] = [];
+      const subscription = player.playbackEventStream.subscribe({ next: (e) => states.push(e.processingState) });
       element.failPlayback();
       expect(errors).toHaveLength(1);
-      expect(player.processingState).toBe(ProcessingState.idle);
+      expect(states.at(-1)).toBe(ProcessingState.idle);
       expect(player.playing).toBe(false);
       expect(subscription.closed).toBe(false);
     });
 
     it('sends failures to the unhandled-error path when a listener has no error handler', async () => {
       const { player, unhandled } = makePlayer(() => 'fail');
-      const events: unknown[] = [];
-      player.listenPlaybackEvents((e) => events.push(e));
+      player.listenPlaybackEvents(() => {});
       await player.setAudioSource(playlist(['bad.mp3'])).catch(() => {});
-      expect(unhandled).toHaveLength(1);
+      expect(unhandled).toEqual([expect.objectContaining({ name: 'PlayerException', code: 4 })]);
     });
   });
 
@@ -255,7 +308,7 @@ describe('AudioPlayer', () => {
       const source = playlist(['a.mp3', 'b.mp3']);
       await player.setAudioSource(source);
       await source.removeAt(0);
-      await settle();
+      await loaded(player);
       expect(player.currentIndex).toBe(0);
       expect(element.loads.at(-1)).toBe('asset:///b.mp3');
     });

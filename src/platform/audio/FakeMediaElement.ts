@@ -144,6 +144,22 @@ export class FakeMediaElement implements MediaElementLike {
     return count;
   }
 
+  /** Resolves on the next event of `type`. */
+  nextEvent(type: string): Promise<void> {
+    return new Promise((resolve) => {
+      const once = () => {
+        this.removeEventListener(type, once);
+        resolve();
+      };
+      this.addEventListener(type, once);
+    });
+  }
+
+  /** Fires an event of `type` as the browser would. */
+  fire(type: string): void {
+    this.#fire(type);
+  }
+
   #fire(type: string): void {
     for (const listener of [...(this.#listeners.get(type) ?? [])]) listener(new Event(type));
   }

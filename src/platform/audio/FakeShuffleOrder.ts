@@ -23,6 +23,11 @@ export class FakeShuffleOrder implements ShuffleOrder {
     this.#indices = this.#indices.filter((i) => i < start || i >= end).map((i) => (i >= end ? i - (end - start) : i));
   }
 
+  /** Sets the play order as it stands, for orders that place items their own way. */
+  protected restore(indices: readonly number[]): void {
+    this.#indices = [...indices];
+  }
+
   clear(): void {
     this.#indices = [];
   }

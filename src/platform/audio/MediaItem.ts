@@ -1,4 +1,4 @@
-import { Equatable } from '../values/equality';
+import { valueRecord, withChanges } from '../values/record';
 
 export interface MediaItemFields {
   /** The play address: "asset:///path" for shipped files, a URL for network items. */
@@ -15,44 +15,14 @@ export interface MediaItemFields {
 }
 
 /** The background-audio service's record of one playable item. */
-export class MediaItem extends Equatable implements MediaItemFields {
-  readonly id: string;
-  readonly title: string;
-  readonly album?: string;
-  readonly artist?: string;
-  readonly duration?: number;
-  readonly artUri?: string;
-  readonly playable?: boolean;
-  readonly extras?: Readonly<Record<string, unknown>>;
-
-  constructor(fields: MediaItemFields) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.album = fields.album;
-    this.artist = fields.artist;
-    this.duration = fields.duration;
-    this.artUri = fields.artUri;
-    this.playable = fields.playable;
-    this.extras = fields.extras;
-  }
-
+export class MediaItem extends valueRecord<MediaItemFields>() {
   get props(): readonly unknown[] {
     return [this.id, this.title, this.album, this.artist, this.duration, this.artUri, this.playable, this.extras];
   }
 
   /** A copy with the given fields changed; a field given as absent keeps its value. */
   copyWith(changes: Partial<MediaItemFields>): MediaItem {
-    return new MediaItem({
-      id: changes.id ?? this.id,
-      title: changes.title ?? this.title,
-      album: changes.album ?? this.album,
-      artist: changes.artist ?? this.artist,
-      duration: changes.duration ?? this.duration,
-      artUri: changes.artUri ?? this.artUri,
-      playable: changes.playable ?? this.playable,
-      extras: changes.extras ?? this.extras,
-    });
+    return new MediaItem(withChanges<MediaItemFields>(this, changes));
   }
 
   override toString(): string {

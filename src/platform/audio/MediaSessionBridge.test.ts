@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioProcessingState } from './AudioProcessingState';
 import { AudioService } from './AudioService';
 import { AudioServiceConfig } from './AudioServiceConfig';
@@ -31,7 +31,6 @@ class RecordingHandler extends BaseAudioHandler {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function state(playing: boolean, extra: MediaControl[] = []) {
   return new PlaybackState({
@@ -65,9 +64,8 @@ describe('media notification', () => {
     expect(notification.metadata).toEqual({ title: 'Vrombel #6', artist: 'Vrombel', album: '' });
 
     handler.mediaItem.next(handler.mediaItem.value!.copyWith({ artUri: 'file:///tmp/music.png' }));
-    await settle();
+    await vi.waitFor(() => expect(notification.metadata?.artworkUrl).toBe('blob:resolved/music.png'));
     expect(resolved).toEqual(['file:///tmp/music.png']);
-    expect(notification.metadata?.artworkUrl).toBe('blob:resolved/music.png');
 
     handler.mediaItem.next(undefined);
     expect(notification.metadata).toBeUndefined();
@@ -101,7 +99,6 @@ describe('media notification', () => {
     notification.press('play');
     notification.press('nexttrack');
     notification.press('seekto', { seekTimeMs: 12_500 });
-    await settle();
     expect(handler.calls).toEqual(['play', 'next', 'seek 12500']);
   });
 
@@ -110,7 +107,6 @@ describe('media notification', () => {
     handler.playbackState.next(state(true));
     notification.press('seekbackward');
     notification.press('seekforward');
-    await settle();
     expect(handler.calls).toEqual(['rewind', 'fastForward']);
   });
 
@@ -124,7 +120,6 @@ describe('media notification', () => {
     expect(notification.actions).toEqual(['seekbackward', 'seekforward']);
     next.playbackState.next(state(false));
     notification.press('play');
-    await settle();
     expect(next.calls).toEqual(['play']);
     expect(handler.calls).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { Equatable } from '../values/equality';
+import { valueRecord, withChanges } from '../values/record';
 import { AudioProcessingState } from './AudioProcessingState';
 import { AudioServiceRepeatMode } from './AudioServiceRepeatMode';
 import { AudioServiceShuffleMode } from './AudioServiceShuffleMode';
@@ -23,36 +23,29 @@ export interface PlaybackStateFields {
   readonly shuffleMode: AudioServiceShuffleMode;
 }
 
-/** What the background-audio service shows about the playback. */
-export class PlaybackState extends Equatable implements PlaybackStateFields {
-  readonly processingState: AudioProcessingState;
-  readonly playing: boolean;
-  readonly controls: readonly MediaControl[];
-  readonly androidCompactActionIndices?: readonly number[];
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly updatePosition: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
-  readonly updateTime: number;
-  readonly queueIndex?: number;
-  readonly repeatMode: AudioServiceRepeatMode;
-  readonly shuffleMode: AudioServiceShuffleMode;
+/** The service's default state: idle, not playing, no controls, queue index 0, taken now. */
+function defaultFields(): PlaybackStateFields {
+  return {
+    processingState: AudioProcessingState.idle,
+    playing: false,
+    controls: [],
+    systemActions: new Set(),
+    updatePosition: 0,
+    bufferedPosition: 0,
+    speed: 1.0,
+    updateTime: Date.now(),
+    queueIndex: 0,
+    repeatMode: AudioServiceRepeatMode.none,
+    shuffleMode: AudioServiceShuffleMode.none,
+  };
+}
 
-  /** Without fields: the service's default state (idle, not playing, no controls, queue index 0). */
+/** What the background-audio service shows about the playback. */
+export class PlaybackState extends valueRecord<PlaybackStateFields>() {
+  /** Fields not given take the default state's; a queue index given as absent stays absent. */
   constructor(fields: Partial<PlaybackStateFields> = {}) {
-    super();
-    this.processingState = fields.processingState ?? AudioProcessingState.idle;
-    this.playing = fields.playing ?? false;
-    this.controls = fields.controls ?? [];
-    this.androidCompactActionIndices = fields.androidCompactActionIndices;
-    this.systemActions = fields.systemActions ?? new Set();
-    this.updatePosition = fields.updatePosition ?? 0;
-    this.bufferedPosition = fields.bufferedPosition ?? 0;
-    this.speed = fields.speed ?? 1.0;
-    this.updateTime = fields.updateTime ?? Date.now();
-    this.queueIndex = 'queueIndex' in fields ? fields.queueIndex : 0;
-    this.repeatMode = fields.repeatMode ?? AudioServiceRepeatMode.none;
-    this.shuffleMode = fields.shuffleMode ?? AudioServiceShuffleMode.none;
+    const own = withChanges(defaultFields(), fields);
+    super('queueIndex' in fields ? { ...own, queueIndex: fields.queueIndex } : own);
   }
 
   get props(): readonly unknown[] {
@@ -74,20 +67,7 @@ export class PlaybackState extends Equatable implements PlaybackStateFields {
 
   /** A copy with the given fields changed; a field given as absent keeps its value. */
   copyWith(changes: Partial<PlaybackStateFields>): PlaybackState {
-    return new PlaybackState({
-      processingState: changes.processingState ?? this.processingState,
-      playing: changes.playing ?? this.playing,
-      controls: changes.controls ?? this.controls,
-      androidCompactActionIndices: changes.androidCompactActionIndices ?? this.androidCompactActionIndices,
-      systemActions: changes.systemActions ?? this.systemActions,
-      updatePosition: changes.updatePosition ?? this.updatePosition,
-      bufferedPosition: changes.bufferedPosition ?? this.bufferedPosition,
-      speed: changes.speed ?? this.speed,
-      updateTime: changes.updateTime ?? this.updateTime,
-      queueIndex: changes.queueIndex ?? this.queueIndex,
-      repeatMode: changes.repeatMode ?? this.repeatMode,
-      shuffleMode: changes.shuffleMode ?? this.shuffleMode,
-    });
+    return new PlaybackState(withChanges<PlaybackStateFields>(this, changes));
   }
 
   /** The position now, moving on from `updatePosition` while it plays. */

@@ -20,4 +20,6 @@ export class PlayerException extends Error {
   static readonly disposed = 11;
   /** The browser refused to start playback. */
   static readonly notAllowed = 12;
+  /** Loading made no progress for the time limit. */
+  static readonly timedOut = 13;
 }

@@ -30,6 +30,12 @@ export interface CrashReportClient {
 // left out so that only crash reports reach the endpoint.
 const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession']);
 
+// The app works offline: a report that cannot be sent waits in IndexedDB and
+// goes out when the connection returns, or at the next start. The queue hands
+// each report to one sender only.
+const offlineTransport = Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport);
+const offlineTransportOptions: Partial<Parameters<typeof offlineTransport>[0]> = { flushAtStartup: true };
+
 export const sentryCrashReportClient: CrashReportClient = {
   async init(configure, appRunner) {
     const options: CrashReportOptions = {};
@@ -40,6 +46,8 @@ export const sentryCrashReportClient: CrashReportClient = {
       release: options.release,
       beforeSend: beforeSend ? (event: ErrorEvent, hint: EventHint) => beforeSend(event, hint) : undefined,
       integrations: (defaults) => defaults.filter((i) => !REPLACED_INTEGRATIONS.has(i.name)),
+      transport: offlineTransport,
+      transportOptions: offlineTransportOptions,
     });
     appRunner();
   },

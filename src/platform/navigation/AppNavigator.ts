@@ -4,7 +4,7 @@ import { debugPrint } from '../diagnostics/diagnostics';
 import { funnelUncaughtError } from '../diagnostics/errorFunnel';
 import { AppRoute, dialogRoute, pageRoute, sheetRoute, type OverlayRouteOptions } from './AppRoute';
 import { browserHistory, hasBrowserHistory, routeNameFromHash, type HistoryPort } from './HistoryPort';
-import { HistorySync } from './HistorySync';
+import { HistorySync, restoredRouteNames, type HistorySyncOptions } from './HistorySync';
 
 /**
  * Builds the page of a named route from the arguments it was pushed with.
@@ -31,11 +31,13 @@ export interface AppNavigatorOptions {
   readonly observers?: readonly NavigatorObserver[];
   /**
    * Session history to follow; by default the window's. With null the stack
-   * lives in memory only. The fragment found at start reopens its route
-   * above the start route. Tests pass null or a MemoryHistory, since the
-   * window's fragment outlives a test.
+   * lives in memory only. At start, the named routes kept in the history
+   * entry (a reload) reopen above the start route; without them, the route
+   * the fragment names does. Tests pass null or a MemoryHistory, since the
+   * window's history outlives a test.
    */
   readonly history?: HistoryPort | null;
+  readonly historyOptions?: HistorySyncOptions;
 }
 
 /**
@@ -57,21 +59,27 @@ export class AppNavigator {
     const port = options.history === undefined ? (hasBrowserHistory() ? browserHistory() : undefined) : options.history ?? undefined;
 
     this.#add(this.#namedRoute(this.startRoute, undefined));
-    const reopened = port ? routeNameFromHash(port.hash) : undefined;
-    if (reopened !== undefined && reopened !== this.startRoute && this.hasRoute(reopened)) {
-      this.#add(this.#namedRoute(reopened, undefined));
-    }
+    for (const name of port ? this.#namesToReopen(port) : []) this.#add(this.#namedRoute(name, undefined));
     const routesOf = () => this.#routes;
+    const pushKnown = (name: string | undefined, args: unknown) => {
+      if (name === undefined || !this.hasRoute(name)) return false;
+      void this.pushNamed(name, args);
+      return true;
+    };
     this.#history = port
-      ? new HistorySync(port, {
-          get routes() {
-            return routesOf();
+      ? new HistorySync(
+          port,
+          {
+            get routes() {
+              return routesOf();
+            },
+            changes: this.changes,
+            backStep: () => this.#backStep(),
+            reopen: pushKnown,
+            openFromHistory: (name) => pushKnown(name, undefined),
           },
-          changes: this.changes,
-          backStep: () => this.#backStep(),
-          popToFirst: () => this.popUntil(() => false),
-          openFromHistory: (name) => void this.pushNamed(name ?? this.startRoute),
-        })
+          options.historyOptions,
+        )
       : undefined;
   }
 
@@ -166,6 +174,13 @@ export class AppNavigator {
   dispose(): void {
     this.#history?.detach();
     this.#changes.complete();
+  }
+
+  #namesToReopen(port: HistoryPort): string[] {
+    const restored = restoredRouteNames(port);
+    if (restored) return restored.filter((name) => this.hasRoute(name));
+    const fromHash = routeNameFromHash(port.hash);
+    return fromHash !== undefined && fromHash !== this.startRoute && this.hasRoute(fromHash) ? [fromHash] : [];
   }
 
   #backStep(): boolean {

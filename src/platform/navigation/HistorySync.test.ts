@@ -1,14 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type RouteBuilder } from './AppNavigator';
 import { pageRoute } from './AppRoute';
 import { browserHistory } from './HistoryPort';
 import { MemoryHistory, type MemoryEntry } from './MemoryHistory';
 
 const start = '/dashboard_1624266211_52bb675663';
+const second = '/dashboard_1624270033_2ddcc87e5e';
+const audio = '/audio_1624266300_aa11bb22cc';
 const table = new Map<string, RouteBuilder>([
   [start, () => 'dashboard'],
+  [second, () => 'second dashboard'],
   ['/about', () => 'about'],
-  ['/audio_1624266300_aa11bb22cc', () => 'audio'],
+  [audio, (args) => `audio ${String(args)}`],
 ]);
 
 function open(history: MemoryHistory) {
@@ -18,13 +21,23 @@ function open(history: MemoryHistory) {
 }
 
 const names = (nav: AppNavigator) => nav.routes.map((route) => route.settings.name ?? route.kind);
-const depth = (n: number) => ({ appNavigatorDepth: n });
+const entry = (...stack: (string | null)[]) => ({ appNavigator: { names: stack } });
 
-/** After traversals settle, history holds one entry per route, on the top one. */
+/**
+ * In step: the browser is on the entry of the top route, holding the whole
+ * stack, and the entries below it show the routes below.
+ */
 function expectInStep(history: MemoryHistory, nav: AppNavigator, hashes: string[]) {
-  expect(history.hashes.slice(history.index - nav.routes.length + 1, history.index + 1)).toEqual(hashes);
-  expect(history.state).toEqual(depth(history.index));
+  expect(history.state).toEqual(entry(...nav.routes.map((route) => route.settings.name ?? null)));
+  expect(history.hashes.slice(history.index - hashes.length + 1, history.index + 1)).toEqual(hashes);
 }
+
+async function press(history: MemoryHistory, button: 'back' | 'forward', times = 1) {
+  for (let i = 0; i < times; i++) history[button]();
+  await history.settle();
+}
+
+afterEach(() => vi.useRealTimers());
 
 describe('AppNavigator with session history', () => {
   describe('start', () => {
@@ -33,7 +46,7 @@ describe('AppNavigator with session history', () => {
       const nav = open(history);
       expect(names(nav)).toEqual([start]);
       expect(history.hashes).toEqual([`#${start}`]);
-      expect(history.state).toEqual(depth(0));
+      expectInStep(history, nav, [`#${start}`]);
     });
 
     it('reopens the fragment route above the start route, so back returns to the start route', async () => {
@@ -42,8 +55,7 @@ describe('AppNavigator with session history', () => {
       expect(names(nav)).toEqual([start, '/about']);
       expect(history.hashes).toEqual([`#${start}`, '#/about']);
 
-      history.back();
-      await history.settle();
+      await press(history, 'back');
       expect(names(nav)).toEqual([start]);
       expect(history.left).toBe(false);
     });
@@ -59,25 +71,28 @@ describe('AppNavigator with session history', () => {
       expect(history.hashes).toEqual([`#${start}`]);
     });
 
-    it('after a reload deep in the stack, maps the entries below onto the routes below and leaves from the first route', async () => {
+    it('after a reload restores every named route of the entry, and back walks down them', async () => {
       const earlier: MemoryEntry[] = [
-        { state: depth(0), hash: `#${start}` },
-        { state: depth(1), hash: '#/audio_1624266300_aa11bb22cc' },
-        { state: depth(2), hash: '#/audio_1624266300_aa11bb22cc' },
+        { state: entry(start), hash: `#${start}` },
+        { state: entry(start, second), hash: `#${second}` },
+        { state: entry(start, second, audio), hash: `#${audio}` },
+        { state: entry(start, second, audio, null), hash: `#${audio}` },
       ];
-      const history = new MemoryHistory({ hash: '#/about', state: depth(3) }, earlier);
+      const history = new MemoryHistory({ hash: '#/about', state: entry(start, second, audio, null, '/about') }, earlier);
       const nav = open(history);
-      expect(names(nav)).toEqual([start, '/about']);
-      expect(history.hashes.length).toBe(4);
+      expect(names(nav)).toEqual([start, second, audio, '/about']);
+      expect(history.state).toEqual(entry(start, second, audio, '/about'));
 
-      history.back();
-      await history.settle();
-      expect(names(nav)).toEqual([start]);
-      expectInStep(history, nav, [`#${start}`]);
+      // The viewer's entry cannot be rebuilt: one press lands on the track page.
+      await press(history, 'back');
+      expect(names(nav)).toEqual([start, second, audio]);
+      expectInStep(history, nav, [`#${start}`, `#${second}`, `#${audio}`]);
 
-      history.back();
-      await history.settle();
+      await press(history, 'back');
+      expect(names(nav)).toEqual([start, second]);
+      await press(history, 'back');
       expect(names(nav)).toEqual([start]);
+      await press(history, 'back');
       expect(history.left).toBe(true);
     });
 
@@ -98,6 +113,7 @@ describe('AppNavigator with session history', () => {
       void nav.showDialog(() => 'dialog');
       void nav.push(pageRoute(() => 'viewer'));
       expect(history.hashes).toEqual([`#${start}`, '#/about', '#/about', '#/about']);
+      expect(history.state).toEqual(entry(start, '/about', null, null));
 
       nav.pop();
       nav.pop();
@@ -112,28 +128,26 @@ describe('AppNavigator with session history', () => {
       const nav = open(history);
       void nav.pushNamed('/about');
       nav.pop();
-      void nav.pushNamed('/audio_1624266300_aa11bb22cc');
+      void nav.pushNamed(audio);
       await history.settle();
-      expect(names(nav)).toEqual([start, '/audio_1624266300_aa11bb22cc']);
-      expectInStep(history, nav, [`#${start}`, '#/audio_1624266300_aa11bb22cc']);
+      expect(names(nav)).toEqual([start, audio]);
+      expectInStep(history, nav, [`#${start}`, `#${audio}`]);
       expect(history.hashes).toHaveLength(2);
     });
   });
 
-  describe('system back', () => {
-    it('pops the top route, dialogs included', async () => {
+  describe('system back and forward', () => {
+    it('back pops the top route, dialogs included', async () => {
       const history = new MemoryHistory();
       const nav = open(history);
       const about = nav.pushNamed('/about');
       const dialog = nav.showDialog(() => 'dialog');
 
-      history.back();
-      await history.settle();
+      await press(history, 'back');
       await expect(dialog).resolves.toBeUndefined();
       expect(names(nav)).toEqual([start, '/about']);
 
-      history.back();
-      await history.settle();
+      await press(history, 'back');
       await expect(about).resolves.toBeUndefined();
       expect(names(nav)).toEqual([start]);
       expectInStep(history, nav, [`#${start}`]);
@@ -144,11 +158,8 @@ describe('AppNavigator with session history', () => {
       const history = new MemoryHistory();
       const nav = open(history);
       void nav.pushNamed('/about');
-      void nav.pushNamed('/audio_1624266300_aa11bb22cc');
-      history.back();
-      history.back();
-      history.back();
-      await history.settle();
+      void nav.pushNamed(audio);
+      await press(history, 'back', 3);
       expect(names(nav)).toEqual([start]);
       expect(history.left).toBe(true);
     });
@@ -157,7 +168,7 @@ describe('AppNavigator with session history', () => {
       const history = new MemoryHistory();
       const nav = open(history);
       void nav.pushNamed('/about');
-      void nav.pushNamed('/audio_1624266300_aa11bb22cc');
+      void nav.pushNamed(audio);
       history.back();
       nav.pop();
       await history.settle();
@@ -176,26 +187,44 @@ describe('AppNavigator with session history', () => {
         return wasOpen;
       });
 
-      history.back();
-      await history.settle();
+      await press(history, 'back');
       expect(names(nav)).toEqual([start, '/about']);
       expectInStep(history, nav, [`#${start}`, '#/about']);
 
-      history.back();
-      await history.settle();
+      await press(history, 'back');
       expect(names(nav)).toEqual([start]);
     });
 
-    it('undoes forward into routes that were popped', async () => {
+    it('forward re-pushes the named routes back popped, with their arguments', async () => {
+      const history = new MemoryHistory();
+      const nav = open(history);
+      void nav.pushNamed(second);
+      void nav.pushNamed(audio, 'track 3');
+      await press(history, 'back', 2);
+      expect(names(nav)).toEqual([start]);
+
+      await press(history, 'forward');
+      expect(names(nav)).toEqual([start, second]);
+      await press(history, 'forward');
+      expect(names(nav)).toEqual([start, second, audio]);
+      expect(nav.top.build()).toBe('audio track 3');
+      expectInStep(history, nav, [`#${start}`, `#${second}`, `#${audio}`]);
+    });
+
+    it('forward after an in-app pop re-pushes too; into a dialog it steps back', async () => {
       const history = new MemoryHistory();
       const nav = open(history);
       void nav.pushNamed('/about');
+      void nav.showDialog(() => 'dialog');
+      nav.pop();
       nav.pop();
       await history.settle();
-      history.forward();
-      await history.settle();
-      expect(names(nav)).toEqual([start]);
-      expectInStep(history, nav, [`#${start}`]);
+
+      await press(history, 'forward');
+      expect(names(nav)).toEqual([start, '/about']);
+      await press(history, 'forward');
+      expect(names(nav)).toEqual([start, '/about']);
+      expectInStep(history, nav, [`#${start}`, '#/about']);
     });
 
     it('opens the route of a typed fragment in the entry it made', async () => {
@@ -205,15 +234,46 @@ describe('AppNavigator with session history', () => {
       await history.settle();
       expect(names(nav)).toEqual([start, '/about']);
       expectInStep(history, nav, [`#${start}`, '#/about']);
+    });
 
+    it('replaces a typed unknown fragment with the page it was typed on, pushing nothing', async () => {
+      const history = new MemoryHistory();
+      const nav = open(history);
+      void nav.pushNamed('/about');
       history.navigateToHash('#/nothing-here');
       await history.settle();
-      expect(names(nav)).toEqual([start, '/about', start]);
-      expect(history.hashes).toEqual([`#${start}`, '#/about', `#${start}`]);
-
-      history.back();
-      await history.settle();
       expect(names(nav)).toEqual([start, '/about']);
+      expect(history.hashes).toEqual([`#${start}`, '#/about', '#/about']);
+      expectInStep(history, nav, [`#${start}`, '#/about']);
+
+      // Back leaves the page at once, with no dead press for the typed entry.
+      await press(history, 'back');
+      expect(names(nav)).toEqual([start]);
+    });
+  });
+
+  describe('more pages than the browser keeps entries for', () => {
+    it('never waits for a popstate that cannot come, and back works again for later pages', async () => {
+      vi.useFakeTimers();
+      const history = new MemoryHistory({}, [], { limit: 50 });
+      const nav = new AppNavigator({ routeTable: table, startRoute: start, history, historyOptions: { traversalDeadlineMs: 1000 } });
+      nav.attachHistory();
+      for (let i = 0; i < 59; i++) void nav.pushNamed(i % 2 === 0 ? audio : second);
+      expect(history.entries).toHaveLength(50);
+
+      // In-app pops below the oldest kept entry: each traversal there is lost.
+      for (let i = 0; i < 59; i++) {
+        nav.pop();
+        await history.settle();
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      expect(names(nav)).toEqual([start]);
+      expect(history.state).toEqual(entry(start));
+
+      void nav.pushNamed('/about');
+      expectInStep(history, nav, [`#${start}`, '#/about']);
+      await press(history, 'back');
+      expect(names(nav)).toEqual([start]);
     });
   });
 

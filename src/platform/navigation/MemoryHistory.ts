@@ -10,22 +10,30 @@ interface StoredEntry extends MemoryEntry {
   readonly otherDocument?: boolean;
 }
 
+export interface MemoryHistoryOptions {
+  /** Most entries kept; like Chromium (50), a push beyond drops the oldest. */
+  readonly limit?: number;
+}
+
 /**
  * Session history in memory for tests. Like a browser, traversals (go, back,
- * forward) happen later and end in a popstate; `settle` waits for them.
- * The first entry stands for the page that came before the app.
+ * forward) happen later, in order, and end in a popstate; `settle` waits for
+ * them. A traversal past either end does nothing, with no popstate. The
+ * first entry stands for the page that came before the app.
  */
 export class MemoryHistory implements HistoryPort {
   #entries: StoredEntry[];
   #index: number;
   #listeners = new Set<(state: unknown) => void>();
   #queue: (() => void)[] = [];
-  #draining = false;
+  #drained: Promise<void> = Promise.resolve();
   #left = false;
+  readonly #limit: number;
   readonly goCalls: number[] = [];
 
   /** `earlier` are entries of this document from before a reload, oldest first. */
-  constructor(current: Partial<MemoryEntry> = {}, earlier: readonly MemoryEntry[] = []) {
+  constructor(current: Partial<MemoryEntry> = {}, earlier: readonly MemoryEntry[] = [], options: MemoryHistoryOptions = {}) {
+    this.#limit = options.limit ?? Infinity;
     this.#entries = [
       { state: null, hash: '', otherDocument: true },
       ...earlier,
@@ -64,6 +72,7 @@ export class MemoryHistory implements HistoryPort {
     this.#assertPresent();
     this.#entries.splice(this.#index + 1, Infinity, { state: structuredClone(state), hash });
     this.#index++;
+    this.#prune();
   }
 
   replaceState(state: unknown, hash: string): void {
@@ -90,6 +99,7 @@ export class MemoryHistory implements HistoryPort {
     this.#enqueue(() => {
       this.#entries.splice(this.#index + 1, Infinity, { state: null, hash });
       this.#index++;
+      this.#prune();
       this.#dispatch(null);
     });
   }
@@ -99,10 +109,12 @@ export class MemoryHistory implements HistoryPort {
     return () => this.#listeners.delete(listener);
   }
 
-  /** Waits until every queued traversal has happened. */
+  /** Waits until every queued traversal has happened, those they queue included. */
   async settle(): Promise<void> {
-    while (this.#queue.length > 0 || this.#draining) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    let drained: Promise<void> | undefined;
+    while (drained !== this.#drained) {
+      drained = this.#drained;
+      await drained;
     }
   }
 
@@ -119,20 +131,25 @@ export class MemoryHistory implements HistoryPort {
     });
   }
 
+  /** Each traversal runs in its own later microtask, in the order asked. */
   #enqueue(task: () => void): void {
     this.#queue.push(task);
-    if (this.#draining) return;
-    this.#draining = true;
-    const step = () => {
-      const next = this.#queue.shift();
-      if (!next) {
-        this.#draining = false;
-        return;
+    if (this.#queue.length > 1) return;
+    this.#drained = (async () => {
+      while (this.#queue.length > 0) {
+        await Promise.resolve();
+        const next = this.#queue[0];
+        if (!this.#left) next();
+        this.#queue.shift();
       }
-      if (!this.#left) next();
-      setTimeout(step, 0);
-    };
-    setTimeout(step, 0);
+    })();
+  }
+
+  #prune(): void {
+    const excess = this.#entries.length - this.#limit;
+    if (excess <= 0) return;
+    this.#entries.splice(0, excess);
+    this.#index -= excess;
   }
 
   #dispatch(state: unknown): void {

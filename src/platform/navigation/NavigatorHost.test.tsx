@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { funnelUncaughtError, installErrorFunnel } from '../diagnostics/errorFunnel';
 import { AppNavigator, type RouteBuilder } from './AppNavigator';
 import { MemoryHistory } from './MemoryHistory';
-import { NavigatorHost } from './NavigatorHost';
+import { NavigatorHost, PAGE_LEAVE_MS, type RouteErrorPage } from './NavigatorHost';
 import { useIsCurrentRoute, useNavigator, useRouteSettings } from './navigatorContext';
 import { useBackInterceptor } from './useBackInterceptor';
 
@@ -52,17 +53,48 @@ function ChoiceDialog() {
   );
 }
 
+function Broken(): ReactNode {
+  throw new Error('page failed');
+}
+
+let flakyFails = false;
+function Flaky(): ReactNode {
+  if (flakyFails) throw new Error('first draw failed');
+  return <h1>Flaky page</h1>;
+}
+
 const table = new Map<string, RouteBuilder>([
   ['/start', () => <Page title="Start page"><NotesField /></Page>],
   ['/about', () => <Page title="About page" />],
   ['/search', () => <SearchPage />],
+  ['/broken', () => <Broken />],
+  ['/flaky', () => <Flaky />],
+  [
+    '/broken-builder',
+    () => {
+      throw new Error('builder failed');
+    },
+  ],
 ]);
 
-function renderHost(history: MemoryHistory | null = null) {
-  const navigator = new AppNavigator({ routeTable: table, startRoute: '/start', history });
-  render(<NavigatorHost navigator={navigator} />);
+const errorPage: RouteErrorPage = ({ error, goBack, retry }) => (
+  <div role="alert">
+    <p>{`Failed: ${(error as Error).message}`}</p>
+    {goBack ? <button onClick={goBack}>Go back</button> : <button onClick={retry}>Try again</button>}
+  </div>
+);
+
+function renderHost(history: MemoryHistory | null = null, startRoute = '/start') {
+  const navigator = new AppNavigator({ routeTable: table, startRoute, history });
+  // As the app's root does: errors caught by a route go to the funnel.
+  render(<NavigatorHost navigator={navigator} errorPage={errorPage} />, { onCaughtError: (error) => funnelUncaughtError(error) });
   return navigator;
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('NavigatorHost', () => {
   it('shows the top page and keeps covered pages mounted, hidden, with their state', async () => {
@@ -81,6 +113,64 @@ describe('NavigatorHost', () => {
     expect(screen.queryByRole('heading', { name: 'About page' })).not.toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Notes' })).toHaveValue('kept');
     expect(screen.getByText('route /start with undefined, current')).toBeVisible();
+  });
+
+  it('keeps a popped page drawn above the page below, inert, until it has left', () => {
+    vi.useFakeTimers();
+    const navigator = renderHost();
+    act(() => void navigator.pushNamed('/about'));
+    act(() => void navigator.pop());
+
+    const leaving = screen.getByRole('heading', { name: 'About page', hidden: true });
+    const layer = leaving.closest('[data-leaving]')!;
+    expect(layer).not.toBeNull();
+    // The layer covers the page below and takes taps; only its content is inert.
+    expect(layer).not.toHaveAttribute('inert');
+    expect(layer.firstElementChild).toHaveAttribute('inert');
+    expect(layer.compareDocumentPosition(screen.getByRole('heading', { name: 'Start page' }))).toBe(Node.DOCUMENT_POSITION_PRECEDING);
+
+    act(() => vi.advanceTimersByTime(PAGE_LEAVE_MS - 1));
+    expect(layer).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(layer).not.toBeInTheDocument();
+  });
+
+  describe('a page that throws', () => {
+    it.each([
+      ['while it renders', '/broken', 'page failed'],
+      ['while it is built', '/broken-builder', 'builder failed'],
+    ])('%s shows the error page in its place, is reported once, and goes back', async (_, name, message) => {
+      const reported: unknown[] = [];
+      installErrorFunnel((error) => void reported.push(error));
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const user = userEvent.setup();
+      const navigator = renderHost();
+      await user.type(screen.getByRole('textbox', { name: 'Notes' }), 'kept');
+
+      act(() => void navigator.pushNamed(name));
+      expect(screen.getByRole('alert')).toHaveTextContent(`Failed: ${message}`);
+      expect(reported.map((error) => (error as Error).message)).toEqual([message]);
+
+      await user.click(screen.getByRole('button', { name: 'Go back' }));
+      expect(navigator.routes).toHaveLength(1);
+      expect(screen.getByRole('textbox', { name: 'Notes' })).toHaveValue('kept');
+
+      // The other pages keep working.
+      await user.click(screen.getByRole('button', { name: 'About' }));
+      expect(screen.getByRole('heading', { name: 'About page' })).toBeVisible();
+      expect(reported).toHaveLength(1);
+    });
+
+    it('at the first route, which never pops, offers to draw it again', async () => {
+      installErrorFunnel(() => {});
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      flakyFails = true;
+      renderHost(null, '/flaky');
+      expect(screen.getByRole('alert')).toHaveTextContent('Failed: first draw failed');
+      flakyFails = false;
+      await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(screen.getByRole('heading', { name: 'Flaky page' })).toBeVisible();
+    });
   });
 
   describe('dialogs', () => {

@@ -2,14 +2,27 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { keyframes, styled } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { AppNavigator } from './AppNavigator';
 import type { AppRoute } from './AppRoute';
 import { NavigatorContext, RouteContext } from './navigatorContext';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
+
+/**
+ * How long a popped page stays drawn. It takes no input meanwhile but keeps
+ * covering the page below, so the rest of the gesture that popped it, or a
+ * quick second tap, cannot land on that page.
+ */
+export const PAGE_LEAVE_MS = 250;
 
 const enterPage = keyframes`
   from { opacity: 0; transform: translateY(16px); }
   to { opacity: 1; transform: none; }
+`;
+
+const leavePage = keyframes`
+  from { opacity: 1; transform: none; }
+  to { opacity: 0; transform: translateY(16px); }
 `;
 
 /** Each page fills the screen and scrolls by itself, so a covered page keeps its scroll position. */
@@ -19,34 +32,63 @@ const PageLayer = styled('div')({
   overflowY: 'auto',
   overscrollBehavior: 'contain',
   '&[data-entering]': { animation: `${enterPage} 200ms ease-out` },
+  // Faded out, it still takes every tap until it goes.
+  '&[data-leaving]': { overflow: 'hidden', touchAction: 'none', animation: `${leavePage} 200ms ease-in forwards` },
   '&[hidden]': { display: 'block', visibility: 'hidden', contentVisibility: 'hidden' },
-  '@media (prefers-reduced-motion: reduce)': { '&[data-entering]': { animation: 'none' } },
+  '@media (prefers-reduced-motion: reduce)': {
+    '&[data-entering]': { animation: 'none' },
+    '&[data-leaving]': { animation: 'none', opacity: 0 },
+  },
 });
+
+/** Inert content leaves its layer as the target of taps. */
+const PageContent = styled('div')({ display: 'contents' });
+
+/** What a route whose page failed to draw shows in its place. */
+export interface RouteErrorProps {
+  readonly error: unknown;
+  readonly route: AppRoute;
+  /** Pops the failed route; undefined for the first route, which never pops. */
+  readonly goBack: (() => void) | undefined;
+  /** Draws the page again. */
+  readonly retry: () => void;
+}
+
+export type RouteErrorPage = ComponentType<RouteErrorProps>;
+
+export interface NavigatorHostProps {
+  readonly navigator: AppNavigator;
+  /** Drawn in place of a route whose page throws; the other routes are unaffected. */
+  readonly errorPage?: RouteErrorPage;
+}
 
 /**
  * Draws the navigator's stack. Every route stays mounted while it is on the
  * stack, so covered pages keep their state; dialogs and sheets are modal
- * above the pages and animate out after their pop.
+ * above the pages. Popped routes animate out. Each route has its own error
+ * boundary, so one failing page leaves the others working.
  */
-export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
+export function NavigatorHost({ navigator, errorPage }: NavigatorHostProps) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   useEffect(() => navigator.attachHistory(), [navigator]);
 
   // The first routes appear at once; later pages slide in.
   const [firstIds] = useState(() => new Set(routes.map((route) => route.id)));
 
-  // Overlays stay drawn after their pop until their closing transition ends.
+  // Popped routes stay drawn until their closing transition ends.
   const [shown, setShown] = useState(routes);
   const [leaving, setLeaving] = useState<readonly AppRoute[]>([]);
   if (shown !== routes) {
-    const gone = shown.filter((route) => route.kind !== 'page' && !routes.includes(route));
+    const gone = shown.filter((route) => !routes.includes(route));
     setShown(routes);
     if (gone.length > 0) setLeaving((current) => [...current, ...gone]);
   }
   const onExited = useCallback((route: AppRoute) => setLeaving((current) => current.filter((r) => r !== route)), []);
 
   const lastOpaque = routes.findLastIndex((route) => route.opaque);
-  // One list, so an overlay keeps its element (and its transition) when it starts leaving.
+  // Of several pages leaving at once, only the last is drawn.
+  const lastLeavingPage = leaving.findLastIndex((route) => route.kind === 'page');
+  // One list, so a route keeps its element (and its transition) when it starts leaving.
   const layers = [...routes, ...leaving];
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -58,10 +100,11 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
             navigator={navigator}
             route={route}
             isCurrent={index === routes.length - 1}
-            covered={index < lastOpaque}
+            covered={isLeaving ? route.kind === 'page' && index - routes.length < lastLeavingPage : index < lastOpaque}
             entering={!firstIds.has(route.id)}
             leaving={isLeaving}
             onExited={onExited}
+            errorPage={errorPage}
           />
         );
       })}
@@ -78,18 +121,51 @@ interface RouteLayerProps {
   entering: boolean;
   leaving: boolean;
   onExited: (route: AppRoute) => void;
+  errorPage: RouteErrorPage | undefined;
 }
 
-const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, covered, entering, leaving, onExited }: RouteLayerProps) {
+/** Builds the route's page inside the layer's error boundary, so a throwing builder is caught too. */
+function RouteContent({ route }: { route: AppRoute }) {
+  return useMemo(() => route.build(), [route]);
+}
+
+const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, covered, entering, leaving, onExited, errorPage }: RouteLayerProps) {
   const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
-  const content = useMemo(() => route.build(), [route]);
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
-  const body = <RouteContext.Provider value={scope}>{content}</RouteContext.Provider>;
+  const ErrorPage = errorPage;
+  // The first route never pops; any other keeps its way back, also while it leaves.
+  const fallback = (error: unknown, retry: () => void) =>
+    ErrorPage ? (
+      <ErrorPage
+        error={error}
+        route={route}
+        retry={retry}
+        goBack={navigator.routes[0] !== route ? () => navigator.top === route && navigator.pop() : undefined}
+      />
+    ) : null;
+  const body = (
+    <RouteContext.Provider value={scope}>
+      <RouteErrorBoundary fallback={fallback}>
+        <RouteContent route={route} />
+      </RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
+
+  useEffect(() => {
+    if (!leaving || route.kind !== 'page') return undefined;
+    const timer = setTimeout(() => onExited(route), PAGE_LEAVE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, route, onExited]);
 
   if (route.kind === 'page') {
     return (
-      <PageLayer hidden={covered} inert={covered} data-entering={entering ? '' : undefined}>
-        {body}
+      <PageLayer
+        hidden={covered}
+        aria-hidden={leaving || undefined}
+        data-entering={entering && !leaving ? '' : undefined}
+        data-leaving={leaving ? '' : undefined}
+      >
+        <PageContent inert={covered || leaving}>{body}</PageContent>
       </PageLayer>
     );
   }

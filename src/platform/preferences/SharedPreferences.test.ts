@@ -116,12 +116,32 @@ describe('SharedPreferences', () => {
     });
   });
 
-  it('finds localStorage missing where writing to it is refused', () => {
-    expect(hasLocalStorage()).toBe(true);
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('denied', 'SecurityError');
+  describe('finding localStorage', () => {
+    it('finds it missing where reading is refused', () => {
+      expect(hasLocalStorage()).toBe(true);
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+        throw new DOMException('denied', 'SecurityError');
+      });
+      expect(hasLocalStorage()).toBe(false);
     });
-    expect(hasLocalStorage()).toBe(false);
+
+    it('keeps a full store: the values kept stay readable and a failed write answers false', async () => {
+      localStorage.setItem('prefs:licenseAgreementAccepted', '{"t":"bool","v":true}');
+      localStorage.setItem('prefs:rateApp_launches', '{"t":"int","v":4}');
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      vi.resetModules();
+      (await import('../diagnostics/diagnostics')).silenceDebugPrint();
+      const { SharedPreferences: Fresh } = await import('./SharedPreferences');
+      const prefs = await Fresh.getInstance();
+      expect(prefs.getBool('licenseAgreementAccepted')).toBe(true);
+      expect(prefs.getInt('rateApp_launches')).toBe(4);
+
+      await expect(prefs.setInt('rateApp_launches', 5)).resolves.toBe(false);
+      expect(prefs.getInt('rateApp_launches')).toBe(5);
+      expect(localStorage.getItem('prefs:rateApp_launches')).toBe('{"t":"int","v":4}');
+    });
   });
 
   it('gives one instance, over localStorage', async () => {

@@ -104,13 +104,15 @@ export class InMemoryBackend implements PreferencesBackend {
   }
 }
 
-/** Whether localStorage can be written here (private modes and sandboxed frames may refuse it). */
+/**
+ * Whether localStorage can be read here (sandboxed frames and blocked
+ * storage refuse even that). Probed by reading: a full store still holds
+ * the values already kept, and a write that fails is reported by the write.
+ */
 export function hasLocalStorage(): boolean {
   try {
     const storage = globalThis.localStorage;
-    const probe = '__prefs_probe__';
-    storage.setItem(probe, probe);
-    storage.removeItem(probe);
+    storage.getItem('__prefs_probe__');
     return true;
   } catch {
     return false;

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Section } from '../../content/Section';
+import { BannerSlot } from './BannerSlot';
 
 /** The banner strip of a page, or nothing when the page has none. */
-export function bannerSlotFor(_section: Section): ReactNode | undefined {
-  return undefined;
+export function bannerSlotFor(section: Section): ReactNode | undefined {
+  if (!section.showBanner) return undefined;
+  return <BannerSlot section={section} />;
 }

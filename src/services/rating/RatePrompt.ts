@@ -1,17 +1,129 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BehaviorSubject } from 'rxjs';
 import type { RatePromptConfig } from '../../app/AppConfig';
+import { debugPrint } from '../../platform/diagnostics/diagnostics';
+import { BrowserUrlLauncher, type UrlLauncher } from '../../platform/launcher/UrlLauncher';
+import type { AppNavigator } from '../../platform/navigation/AppNavigator';
+import { useNavigator } from '../../platform/navigation/navigatorContext';
+import { SharedPreferences } from '../../platform/preferences/SharedPreferences';
+import { RatePromptComponent, type RatePromptAnswer } from './RatePromptComponent';
 
-/** The app's rate-the-app prompt. */
+export const RATE_PROMPT_PREFIX = 'rateApp_';
+
+/** Where the prompt's dialog opens: the navigator of the page that asks. */
+export type DialogHost = Pick<AppNavigator, 'showDialog'>;
+
+export interface RatePromptDependencies {
+  readonly preferences?: () => Promise<SharedPreferences>;
+  readonly launcher?: UrlLauncher;
+  readonly now?: () => number;
+  /** Opens the dialog; resolves with the answer, or undefined when it was dismissed. */
+  readonly openDialog?: (host: DialogHost, message: string) => Promise<RatePromptAnswer | undefined>;
+}
+
+const openDialogChunk: NonNullable<RatePromptDependencies['openDialog']> = async (host, message) => {
+  const { openRatePromptDialog } = await import('./RatePromptDialog');
+  return openRatePromptDialog(host, message);
+};
+
+/** The app's rate-the-app prompt: set up once by the app shell, given a chance after each page frame. */
 export class RatePrompt {
   static #instance: RatePrompt | undefined;
+
+  component: RatePromptComponent | undefined;
+  config: RatePromptConfig | undefined;
+  readonly #initialised = new BehaviorSubject(false);
+  #open = false;
+  readonly #deps: Required<RatePromptDependencies>;
+
+  constructor(deps: RatePromptDependencies = {}) {
+    this.#deps = {
+      preferences: deps.preferences ?? SharedPreferences.getInstance,
+      launcher: deps.launcher ?? new BrowserUrlLauncher(),
+      now: deps.now ?? Date.now,
+      openDialog: deps.openDialog ?? openDialogChunk,
+    };
+  }
 
   static get instance(): RatePrompt {
     RatePrompt.#instance ??= new RatePrompt();
     return RatePrompt.#instance;
   }
 
-  /** Reads its settings once when the app shell starts. */
-  setUp(_config: RatePromptConfig): void {}
+  get initialised(): boolean {
+    return this.#initialised.value;
+  }
+
+  /** For useSyncExternalStore: pages draw again once the prompt knows whether it is due. */
+  subscribe = (listener: () => void): (() => void) => {
+    const subscription = this.#initialised.subscribe(() => listener());
+    return () => subscription.unsubscribe();
+  };
+
+  /**
+   * Reads its settings and starts the component's initialisation without
+   * waiting. Once per process: a second set-up (a remounted shell) would count
+   * the launch twice.
+   */
+  setUp(config: RatePromptConfig): void {
+    if (this.config) return;
+    this.config = config;
+    if (!config.enabled) return;
+    const component = new RatePromptComponent({
+      preferencesPrefix: RATE_PROMPT_PREFIX,
+      storeId: config.storeId,
+      secondStoreId: '',
+      minDays: config.minimumDays,
+      remindDays: config.laterDays,
+      minLaunches: 0,
+      remindLaunches: 0,
+      preferences: this.#deps.preferences,
+      now: this.#deps.now,
+    });
+    this.component = component;
+    component.init().then(
+      () => this.#initialised.next(true),
+      (error: unknown) => debugPrint(`Rate prompt could not start: ${String(error)}`),
+    );
+  }
+
+  /** Opens the dialog when the prompt is due and none is open; otherwise nothing. */
+  showIfDue(host: DialogHost): void {
+    const { config, component } = this;
+    if (!config?.enabled || !component || !this.initialised) return;
+    if (this.#open || !component.shouldOpenDialog) return;
+    this.#open = true;
+    void this.#deps
+      .openDialog(host, config.message)
+      .then((answer) => this.#answer(component, answer ?? 'dismissed'))
+      .catch((error: unknown) => debugPrint(`Rate prompt failed: ${String(error)}`))
+      .finally(() => {
+        this.#open = false;
+      });
+  }
+
+  async #answer(component: RatePromptComponent, answer: RatePromptAnswer | 'dismissed'): Promise<void> {
+    if (answer === 'dismissed') return onRatePromptDismissed(component);
+    if (answer === 'rate') await this.#deps.launcher.launchUrl(component.storeUrl);
+    await component.callEvent(answer);
+  }
+}
+
+/** A dialog closed without a button counts as "maybe later". */
+export function onRatePromptDismissed(component: RatePromptComponent): Promise<void> {
+  return component.callEvent('maybeLater');
 }
 
 /** Called after a page has been drawn; shows the prompt only when it is due. */
-export function showRatePromptIfDue(_prompt: RatePrompt): void {}
+export function showRatePromptIfDue(prompt: RatePrompt, host: DialogHost): void {
+  prompt.showIfDue(host);
+}
+
+/** The page frames' post-frame call: after every drawn frame, and once the prompt has started. */
+export function useRatePromptAfterFrame(prompt: RatePrompt = RatePrompt.instance): void {
+  const navigator = useNavigator();
+  useSyncExternalStore(prompt.subscribe, () => prompt.initialised);
+  useEffect(() => {
+    showRatePromptIfDue(prompt, navigator);
+  });
+}

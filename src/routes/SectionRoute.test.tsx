@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { buildRouteTable } from '../shell/routeTable';
-import type { AboutSection } from './AboutSection';
-import type { AudioPlayerSection } from './AudioPlayerSection';
-import { AboutSectionRoute, AudioSectionRoute, findPageSection, type SectionRoute } from './SectionRoute';
-import { generatedSectionRoutes } from './generated';
+import type { AboutSection } from '../content/AboutSection';
+import type { AudioPlayerSection } from '../content/AudioPlayerSection';
+import type { Section } from '../content/Section';
+import { generatedSectionEntries } from '../content/generated';
+import type { AboutSectionRoute } from './AboutSectionRoute';
+import { AudioSectionRoute } from './AudioSectionRoute';
+import { DashboardSectionRoute } from './DashboardSectionRoute';
+import { PictureGallerySectionRoute } from './PictureGallerySectionRoute';
+import { findPageSection, type SectionRoute } from './SectionRoute';
+import { generatedSectionRoutes, sectionRouteFor } from './generatedSectionRoutes';
 
 const routes = generatedSectionRoutes();
 const audioRecord = routes[2] as AudioSectionRoute;
@@ -14,6 +20,30 @@ const otherAudio = (routes[3] as AudioSectionRoute).section;
 function audioUnder(route: string, base: AudioPlayerSection): AudioPlayerSection {
   return Object.assign(Object.create(Object.getPrototypeOf(base)), base, { route });
 }
+
+describe('generatedSectionRoutes', () => {
+  it('wraps each generated section in the record kind of its section kind, once', () => {
+    const entries = generatedSectionEntries();
+    expect(routes.map((r) => r.constructor.name)).toEqual([
+      AudioSectionRoute.name,
+      PictureGallerySectionRoute.name,
+      ...Array.from({ length: 9 }, () => AudioSectionRoute.name),
+      DashboardSectionRoute.name,
+      DashboardSectionRoute.name,
+      'AboutSectionRoute',
+    ]);
+    routes.forEach((r, i) => {
+      expect(r.section).toBe(entries[i].section);
+      expect(r.contentItems).toBe(entries[i].contentItems);
+    });
+    expect(generatedSectionRoutes()).toBe(routes);
+  });
+
+  it('refuses a section of no known kind', () => {
+    const odd = { ...otherAudio } as unknown as Section;
+    expect(() => sectionRouteFor({ contentItems: new Map(), section: odd })).toThrow(TypeError);
+  });
+});
 
 describe('findPageSection', () => {
   it('finds each record its own section', () => {

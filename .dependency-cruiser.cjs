@@ -1,0 +1,108 @@
+// Keeps imports one way: app and routes compose, features meet only at named seams,
+// platform/ knows nothing of the app. Type-only imports count like any other.
+
+const TESTS = '(\\.test\\.tsx?|/testing/.*)$';
+const FEATURES = '^src/(shell|search|audio|pictures|services)/';
+
+// What a section screen may use of the navigation shell: the page frame and the shared screen parts.
+const SHELL_SEAMS = '^src/shell/(SectionPage|StatusMessageView|RevealTransition|backgroundDecoration)\\.tsx?$';
+// What the shell and the section screens may use of the services: the banner slot and the rate prompt.
+const SERVICE_SEAMS = '^src/services/(ads/bannerSlotFor|rating/RatePrompt)\\.tsx?$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      comment: 'Import cycles, type imports included, make load order and chunking fragile.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'platform-knows-no-app',
+      comment: 'platform/ stands in for outside components; it imports nothing of the app.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/', pathNot: '^src/platform/' },
+    },
+    {
+      name: 'content-is-data',
+      comment: 'content/ holds the generated records; it builds no pages and knows no screen or service.',
+      severity: 'error',
+      from: { path: '^src/content/' },
+      to: { path: '^src/(app|routes|shell|search|audio|pictures|services)/', pathNot: '^src/app/AppConfig\\.ts$' },
+    },
+    {
+      name: 'routes-wired-by-app',
+      comment: 'The route records build the pages of every feature; only the configuration builder lists them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [`^src/(app|routes)/`, TESTS] },
+      to: { path: '^src/routes/' },
+    },
+    {
+      name: 'app-start-up-is-top',
+      comment: 'Features use the configuration, registry and current route of app/, never its start-up.',
+      severity: 'error',
+      from: { path: FEATURES, pathNot: TESTS },
+      to: { path: '^src/app/(startApp|AppRoot|buildAppConfig|preStartSteps)\\.tsx?$' },
+    },
+    {
+      name: 'shell-knows-no-section-screen',
+      comment: 'The shell frames pages; the audio and picture screens reach it only through the route records.',
+      severity: 'error',
+      from: { path: '^src/(shell|search)/' },
+      to: { path: '^src/(audio|pictures)/' },
+    },
+    {
+      name: 'section-screens-use-shell-seams',
+      comment: 'Audio and picture screens use only the page frame and the shared screen parts of the shell.',
+      severity: 'error',
+      from: { path: '^src/(audio|pictures)/', pathNot: TESTS },
+      to: { path: '^src/(shell|search)/', pathNot: SHELL_SEAMS },
+    },
+    {
+      name: 'audio-and-pictures-apart',
+      comment: 'The audio and picture sections do not import each other.',
+      severity: 'error',
+      from: { path: '^src/audio/' },
+      to: { path: '^src/pictures/' },
+    },
+    {
+      name: 'pictures-and-audio-apart',
+      comment: 'The audio and picture sections do not import each other.',
+      severity: 'error',
+      from: { path: '^src/pictures/' },
+      to: { path: '^src/audio/' },
+    },
+    {
+      name: 'services-through-seams',
+      comment: 'Other features reach the services only through the banner slot and the rate prompt.',
+      severity: 'error',
+      from: { path: '^src/(shell|search|audio|pictures)/', pathNot: TESTS },
+      to: { path: '^src/services/', pathNot: SERVICE_SEAMS },
+    },
+    {
+      name: 'services-know-no-screen',
+      comment: 'The services use the configuration, registry and platform, not the screens.',
+      severity: 'error',
+      from: { path: '^src/services/', pathNot: TESTS },
+      to: { path: '^src/(routes|shell|search|audio|pictures)/' },
+    },
+    {
+      name: 'no-unresolvable',
+      comment: 'An import that resolves to nothing is a typo or a missing package.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.app.json' },
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^src/vite-env\\.d\\.ts$' },
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default', 'types'] },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+import { createHmac } from 'node:crypto';
+import { buildSetting, events, recordAnalytics } from './support/analytics';
+import { setTestAds } from './support/testAds';
+
+test.use({ serviceWorkers: 'block' });
+
+const SECOND = /#\/dashboard_1624270033_2ddcc87e5e$/;
+const TRACK_1 = /#\/audioplayer_1625133353_e7b6615d0a$/;
+
+test('an interstitial shows before the second section opens; its close opens the section once', async ({ page }) => {
+  const requests = await recordAnalytics(page);
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  const banner = page.getByRole('img', { name: 'Test ad banner 320 × 50' });
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Cover' }).click();
+  await expect(page).toHaveURL(SECOND);
+
+  await test.step('the first guarded open starts loading the ad and opens at once', async () => {
+    await page.getByRole('button', { name: 'Vrombel #1', exact: true }).click();
+    await expect(page).toHaveURL(TRACK_1);
+    await expect(ad).toHaveCount(0);
+  });
+
+  await test.step('a section page shows its banner below the content', async () => {
+    await expect(banner).toBeVisible();
+    const box = (await banner.boundingBox())!;
+    expect([box.width, box.height]).toEqual([320, 50]);
+    expect(box.y + box.height).toBeGreaterThan(844 - 80);
+    await page.screenshot({ path: 'test-results/ads-banner.png' });
+  });
+
+  await test.step('the next guarded open shows the ad, and its close opens the section', async () => {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(SECOND);
+    await page.getByRole('button', { name: 'Vrombel #2', exact: true }).click();
+    await expect(ad).toBeVisible();
+    await page.screenshot({ path: 'test-results/ads-interstitial.png' });
+    await expect(page).toHaveURL(SECOND);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Vrombel #2' })).toBeVisible();
+    // Opened once: one step back is the dashboard.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(SECOND);
+    await expect(page.getByRole('heading', { name: 'Vrombel #2' })).toHaveCount(0);
+  });
+
+  await test.step('the impression is reported as a signed event', async () => {
+    await expect.poll(() => events(requests).length).toBe(1);
+    const event = events(requests)[0];
+    const key = buildSetting('VITE_ANALYTICS_APP_KEY');
+    const t = event.searchParams.get('t')!;
+    expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(Object.fromEntries(event.searchParams)).toMatchObject({ _v: '3', a: key, n: 'admob', e: 'i' });
+    expect(t).toMatch(/^\d{13}$/);
+    const expected = createHmac('sha1', buildSetting('VITE_ANALYTICS_SIGNING_KEY')).update(`${key}:${t}:admob:i`).digest('base64url');
+    expect(event.searchParams.get('_s')).toBe(expected);
+    expect(event.href).not.toContain(buildSetting('VITE_ANALYTICS_SIGNING_KEY'));
+  });
+
+  await test.step('within a minute of the last ad, a section opens without one', async () => {
+    await page.getByRole('button', { name: 'Vrombel #3', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Vrombel #3' })).toBeVisible();
+    await expect(ad).toHaveCount(0);
+  });
+
+  await test.step('the about page has no banner', async () => {
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page).toHaveURL(/#\/about$/);
+    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+    await expect(banner).toHaveCount(0);
+  });
+});
+
+test('with no ad to fill, or a show that fails, every section opens at once', async ({ page }) => {
+  await setTestAds(page, { interstitialShowFails: true, bannerFill: false });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Cover' }).click();
+  for (const name of ['Vrombel #1', 'Vrombel #2']) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByRole('heading', { name })).toBeVisible();
+    await expect(page.getByRole('img', { name: /^Test ad banner/ })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(SECOND);
+  }
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+});

@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** Stores the rate prompt's values the way the preferences store keeps them, before the app starts. */
+async function storeRatePrompt(page: Page, values: { minimumDate?: number; launches?: number; doNotOpenAgain?: boolean }) {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    const put = (key: string, t: string, v: unknown) => localStorage.setItem(`prefs:rateApp_${key}`, JSON.stringify({ t, v }));
+    if (stored.minimumDate !== undefined) put('minimumDate', 'int', stored.minimumDate);
+    if (stored.launches !== undefined) put('launches', 'int', stored.launches);
+    if (stored.doNotOpenAgain !== undefined) put('doNotOpenAgain', 'bool', stored.doNotOpenAgain);
+  }, values);
+}
+
+function storedValue(page: Page, key: string) {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(`prefs:rateApp_${k}`) ?? 'null')?.v, key);
+}
+
+const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+
+test('first launch: no prompt, and the first use is stored a day ahead', async ({ page }) => {
+  const before = Date.now();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+  await expect.poll(() => storedValue(page, 'launches')).toBe(1);
+  expect(await storedValue(page, 'minimumDate')).toBeGreaterThanOrEqual(before + DAY);
+  await expect(prompt(page)).toHaveCount(0);
+});
+
+test('a day after the first use the prompt shows; MAYBE LATER puts it off a week', async ({ page }) => {
+  await storeRatePrompt(page, { minimumDate: Date.now() - DAY, launches: 3 });
+  await page.goto('/');
+  await expect(prompt(page)).toBeVisible();
+  await expect(prompt(page)).toContainText('If you enjoy this app, would you mind taking a moment to rate it?');
+  for (const label of ['RATE', 'NO THANKS', 'MAYBE LATER']) await expect(prompt(page).getByRole('button', { name: label })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/rate-prompt.png' });
+  // One prompt at a time, however many frames are drawn.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+
+  const answered = Date.now();
+  await prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+  await expect(prompt(page)).toHaveCount(0);
+  await expect.poll(() => storedValue(page, 'minimumDate')).toBeGreaterThanOrEqual(answered + 7 * DAY);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(prompt(page)).toHaveCount(0);
+});
+
+test('a dismissal also puts it off a week', async ({ page }) => {
+  await storeRatePrompt(page, { minimumDate: Date.now() - 2 * DAY, launches: 5 });
+  await page.goto('/');
+  await expect(prompt(page)).toBeVisible();
+  const dismissed = Date.now();
+  await page.keyboard.press('Escape');
+  await expect(prompt(page)).toHaveCount(0);
+  await expect.poll(() => storedValue(page, 'minimumDate')).toBeGreaterThanOrEqual(dismissed + 7 * DAY);
+  expect(await storedValue(page, 'doNotOpenAgain')).toBe(false);
+});
+
+test('RATE opens the store page and the prompt never shows again', async ({ page, context }) => {
+  await context.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }));
+  await storeRatePrompt(page, { minimumDate: Date.now() - DAY, launches: 2 });
+  await page.goto('/');
+  const [store] = await Promise.all([context.waitForEvent('page'), prompt(page).getByRole('button', { name: 'RATE' }).click()]);
+  await expect(store).toHaveURL('https://play.google.com/store/apps/details?id=com.brindlex.vrombelsounds');
+  await store.close();
+  await expect.poll(() => storedValue(page, 'doNotOpenAgain')).toBe(true);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(prompt(page)).toHaveCount(0);
+});
+
+test('stored values of the wrong type do not stop the app from starting', async ({ page }) => {
+  await page.addInitScript(() => {
+    const put = (key: string, t: string, v: unknown) => localStorage.setItem(`prefs:${key}`, JSON.stringify({ t, v }));
+    put('FIREBASE_ANALYTICS_ENABLED', 'string', 'yes');
+    put('rateApp_minimumDate', 'string', 'soon');
+    put('rateApp_launches', 'string', 'many');
+    localStorage.setItem('prefs:rateApp_doNotOpenAgain', 'garbage');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Cover' }).click();
+  await expect(page.getByRole('heading', { name: 'Vrombel Sounds' })).toBeVisible();
+  // Unreadable values were replaced by their defaults: the prompt waits a day.
+  await expect.poll(() => storedValue(page, 'launches')).toBe(1);
+  await expect(prompt(page)).toHaveCount(0);
+});

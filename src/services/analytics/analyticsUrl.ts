@@ -1,0 +1,35 @@
+import type { AnalyticsEndpoint } from '../../app/AppConfig';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Scheme and host of the analytics requests: always https on the base
+ * address's host. A plain-http loopback base address (a test receiver on this
+ * machine) keeps its scheme and port.
+ */
+export function analyticsOrigin(baseAddress: string): string {
+  const base = new URL(baseAddress);
+  if (base.protocol === 'http:' && LOOPBACK_HOSTS.has(base.hostname)) return base.origin;
+  return `https://${base.hostname}`;
+}
+
+export function buildAnalyticsUrl(endpoint: AnalyticsEndpoint, path: string, query: readonly (readonly [string, string])[]): string {
+  const pairs = query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+  return `${analyticsOrigin(endpoint.baseAddress)}${path}${pairs ? `?${pairs}` : ''}`;
+}
+
+/** Base64 with the URL-safe alphabet and no "=" padding. */
+export function base64UrlWithoutPadding(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+const utf8 = new TextEncoder();
+
+/** HMAC-SHA-1 of `text` under the signing key, as the event's "_s" value. */
+export async function signEventText(text: string, signingKey: string, subtle: SubtleCrypto = globalThis.crypto.subtle): Promise<string> {
+  const key = await subtle.importKey('raw', utf8.encode(signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  const code = new Uint8Array(await subtle.sign('HMAC', key, utf8.encode(text)));
+  return encodeURIComponent(base64UrlWithoutPadding(code));
+}
