@@ -285,9 +285,10 @@ test.describe('failures', () => {
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    const zoom = page.getByRole('button', { name: 'Zoom' });
-    // The first press hides the button with the chrome; the rest land on nothing.
-    await Promise.all(Array.from({ length: 20 }, () => zoom.dispatchEvent('click').catch(() => undefined)));
+    // Twenty presses in one go: the first hides the button with the chrome.
+    await page.getByRole('button', { name: 'Zoom' }).evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 20; i++) button.click();
+    });
     await expect.poll(() => shownPictureWidth(page, '20')).toBeCloseTo(475, 0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(errors).toEqual([]);
