@@ -28,7 +28,13 @@ async function openGalleryFromCarousel(page: Page) {
 const tiles = (page: Page) => page.getByRole('list', { name: 'Pictures' }).getByRole('button');
 const viewer = (page: Page) => page.getByRole('region', { name: 'Picture viewer' });
 
-/** Width of the shown picture: 390 contained, 844 / 1280 * 720 = 475 covering. */
+/** The shown picture's width when it covers the viewer's picture area (above the banner). */
+async function coverWidth(page: Page): Promise<number> {
+  const area = await viewer(page).evaluate((v) => (v.firstElementChild as HTMLElement).clientHeight);
+  return (area * 720) / 1280;
+}
+
+/** Width of the shown picture: 390 contained (the 720 x 1280 pictures fill the width), more when zoomed. */
 async function shownPictureWidth(page: Page, name: string): Promise<number> {
   const box = await viewer(page).getByRole('img', { name, exact: true }).boundingBox();
   return box!.width;
@@ -112,7 +118,7 @@ test('the viewer opens on the tapped picture, swipes, zooms and closes with the 
 
   await test.step('a double tap covers, another contains; a pinch zooms in', async () => {
     await touch.doubleTap({ x: 195, y: 420 });
-    await expect.poll(() => shownPictureWidth(page, '14')).toBeCloseTo(475, 0);
+    await expect.poll(() => shownPictureWidth(page, '14')).toBeCloseTo(await coverWidth(page), 0);
     await touch.doubleTap({ x: 195, y: 420 });
     await expect.poll(() => shownPictureWidth(page, '14')).toBeCloseTo(390, 0);
     await touch.pinchOut({ x: 195, y: 420 }, 80, 260);
@@ -131,7 +137,7 @@ test('the viewer opens on the tapped picture, swipes, zooms and closes with the 
 
   await test.step('the zoom button covers and hides the chrome; zooming out shows it again', async () => {
     await page.getByRole('button', { name: 'Zoom' }).click();
-    await expect.poll(() => shownPictureWidth(page, '14')).toBeCloseTo(475, 0);
+    await expect.poll(() => shownPictureWidth(page, '14')).toBeCloseTo(await coverWidth(page), 0);
     await expect(viewer(page).getByRole('heading')).toHaveCount(0);
     await touch.doubleTap({ x: 195, y: 420 });
     await expect.poll(() => shownPictureWidth(page, '14')).toBeCloseTo(390, 0);
@@ -200,7 +206,7 @@ test.describe('set as wallpaper', () => {
     await expect(page.getByText('There was an error.')).toBeVisible();
     await expect(viewer(page).getByRole('heading', { name: '15' })).toBeVisible();
     await page.getByRole('button', { name: 'Zoom' }).click();
-    await expect.poll(() => shownPictureWidth(page, '15')).toBeCloseTo(475, 0);
+    await expect.poll(() => shownPictureWidth(page, '15')).toBeCloseTo(await coverWidth(page), 0);
   });
 
   test('with a host, "Both" sets home then lock screen from the cropped file', async ({ page }) => {
@@ -289,7 +295,7 @@ test.describe('failures', () => {
     await page.getByRole('button', { name: 'Zoom' }).evaluate((button: HTMLElement) => {
       for (let i = 0; i < 20; i++) button.click();
     });
-    await expect.poll(() => shownPictureWidth(page, '20')).toBeCloseTo(475, 0);
+    await expect.poll(() => shownPictureWidth(page, '20')).toBeCloseTo(await coverWidth(page), 0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(errors).toEqual([]);
   });

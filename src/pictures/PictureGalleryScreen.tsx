@@ -24,7 +24,6 @@ import {
 import { useGalleryServices } from './galleryServices';
 import { HERO_NAME } from './heroTransition';
 import { loadViewerScreen, openPicture } from './openPicture';
-import { PictureListSource } from './PictureListSource';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
 import { useSnackbarQueue } from './SnackbarQueue';
@@ -52,7 +51,7 @@ function screenSize(): ScreenSize {
 export function PictureGalleryScreen({ section }: { section: PictureGallerySection }) {
   const services = useGalleryServices();
   // The screen owns its holder for its whole life; the subtree only borrows it.
-  const [cubit] = useState(() => new GalleryCubit(new PictureListSource(section.pictures), services.connectivity));
+  const [cubit] = useState(() => new GalleryCubit(services.sourceFor(section), services.connectivity));
   useEffect(() => () => void cubit.close(), [cubit]);
 
   // Loads when the screen shows and again when the screen size changes: the moments the
@@ -92,7 +91,7 @@ function GalleryView({ section }: { section: PictureGallerySection }) {
 
   useHolderListener(cubit, (next) => {
     if (next instanceof GalleryRefreshing) {
-      scroller.current?.scrollTo({ top: 0, behavior: 'instant' });
+      if (scroller.current) scroller.current.scrollTop = 0;
     } else if (next instanceof GalleryPageFailed) {
       showSnackbar({ message: next.message, durationMs: PAGE_FAILED_SNACKBAR_MS, tone: 'failure' });
     } else if (next instanceof GalleryConnectionRestored) {

@@ -1,5 +1,7 @@
 import { AppBar, Box, CircularProgress, Fab, Icon, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useAppConfig } from '../app/AppConfigContext';
 import type { Picture } from '../content/contentRecords';
 import type { PictureGallerySection } from '../content/PictureGallerySection';
 import { useNavigator, useRoute } from '../platform/navigation/navigatorContext';
@@ -12,7 +14,7 @@ import { SHARING_DIALOG_TITLE_ID, SharingDialog } from './SharingDialog';
 import { sharePicture } from './sharePicture';
 import { useSnackbarQueue } from './SnackbarQueue';
 import { useViewerServices } from './viewerServices';
-import { useViewportSize } from './useViewportSize';
+import { useElementSize } from './useElementSize';
 import { WallpaperCubit } from './WallpaperCubit';
 import type { WallpaperLocation } from './WallpaperLocation';
 import { WALLPAPER_DIALOG_TITLE_ID, WallpaperLocationDialog } from './WallpaperLocationDialog';
@@ -46,6 +48,7 @@ export interface PictureViewerScreenProps {
 /** The pictures full screen, one zoomable page each, with zoom, share and set-as-wallpaper. */
 export function PictureViewerScreen(props: PictureViewerScreenProps) {
   const services = useViewerServices();
+  const config = useAppConfig();
   const [crop] = useState(() => new CropCubit(services.files));
   const [wallpaper] = useState(() => new WallpaperCubit(services.wallpaperSetter));
   useEffect(
@@ -55,7 +58,11 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
     },
     [crop, wallpaper],
   );
-  return <Viewer {...props} crop={crop} wallpaper={wallpaper} />;
+  return (
+    <ThemeProvider theme={props.section.ownTheme ?? config.theme}>
+      <Viewer {...props} crop={crop} wallpaper={wallpaper} />
+    </ThemeProvider>
+  );
 }
 
 interface ViewerProps extends PictureViewerScreenProps {
@@ -68,7 +75,10 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
   const navigator = useNavigator();
   const route = useRoute();
   const services = useViewerServices();
-  const viewport = useViewportSize();
+  const content = useRef<HTMLDivElement>(null);
+  const viewport = useElementSize(content);
+  // The crop keeps the screen's shape, whatever the banner takes of it.
+  const screenAspect = window.innerWidth / window.innerHeight;
   const cropState = useHolderState(crop);
   const [showSnackbar, snackbar] = useSnackbarQueue();
   const [currentIndex, setCurrentIndex] = useState(startIndex);
@@ -175,80 +185,84 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
 
   return (
     <Box role="region" aria-label={VIEWER_LABEL} sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: background }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', visibility: cropMode ? 'hidden' : 'visible' }} inert={cropMode}>
-        <Box
-          ref={pager}
-          onScroll={onScroll}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: `${-(pageWidth - viewport.width) / 2}px`,
-            width: `${pageWidth}px`,
-            display: 'flex',
-            overflowX: zoomed ? 'hidden' : 'auto',
-            overflowY: 'hidden',
-            scrollSnapType: 'x mandatory',
-            overscrollBehaviorX: 'contain',
-            scrollbarWidth: 'none',
-            '&::-webkit-scrollbar': { display: 'none' },
-          }}
-        >
-          {pictures.map((p, index) => (
-            <Box
-              key={`${index}:${p.image}`}
-              role="group"
-              aria-roledescription="page"
-              aria-label={p.name}
-              aria-hidden={index !== currentIndex}
-              sx={{ flex: `0 0 ${pageWidth}px`, height: '100%', display: 'grid', placeItems: 'center', scrollSnapAlign: 'center', scrollSnapStop: 'always' }}
-            >
-              {Math.abs(index - currentIndex) <= MOUNTED_NEIGHBOURS ? (
-                <ZoomablePage
-                  picture={p}
-                  viewport={{ width: viewport.width, height: viewport.height - (banner ? 0 : 0) }}
-                  hero={hero && index === startIndex}
-                  onTap={toggleChrome}
-                  onZoomedChange={index === currentIndex ? onZoomedChange : ignoreZoom}
-                  handle={index === currentIndex ? currentPage : undefined}
-                />
-              ) : null}
+      <Box ref={content} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Box sx={{ position: 'absolute', inset: 0, visibility: cropMode ? 'hidden' : 'visible' }} inert={cropMode}>
+          <Box
+            ref={pager}
+            onScroll={onScroll}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: `${-(pageWidth - viewport.width) / 2}px`,
+              width: `${pageWidth}px`,
+              display: 'flex',
+              overflowX: zoomed ? 'hidden' : 'auto',
+              overflowY: 'hidden',
+              scrollSnapType: 'x mandatory',
+              overscrollBehaviorX: 'contain',
+              scrollbarWidth: 'none',
+              '&::-webkit-scrollbar': { display: 'none' },
+            }}
+          >
+            {pictures.map((p, index) => (
+              <Box
+                key={`${index}:${p.image}`}
+                role="group"
+                aria-roledescription="page"
+                aria-label={p.name}
+                aria-hidden={index !== currentIndex}
+                sx={{ flex: `0 0 ${pageWidth}px`, height: '100%', display: 'grid', placeItems: 'center', scrollSnapAlign: 'center', scrollSnapStop: 'always' }}
+              >
+                {Math.abs(index - currentIndex) <= MOUNTED_NEIGHBOURS ? (
+                  <ZoomablePage
+                    picture={p}
+                    viewport={viewport}
+                    hero={hero && index === startIndex}
+                    onTap={toggleChrome}
+                    onZoomedChange={index === currentIndex ? onZoomedChange : ignoreZoom}
+                    handle={index === currentIndex ? currentPage : undefined}
+                  />
+                ) : null}
+              </Box>
+            ))}
+          </Box>
+
+          {chromeVisible ? (
+            <AppBar position="absolute" elevation={0} sx={{ top: 0, left: 0, right: 0 }}>
+              <Toolbar sx={{ minHeight: '56px !important', px: '4px' }}>
+                <IconButton edge="start" aria-label="Back" onClick={() => navigator.maybePop()} sx={{ color: 'inherit', ml: 0 }}>
+                  <Icon>arrow_back</Icon>
+                </IconButton>
+                <Typography component="h1" variant="h6" noWrap sx={{ ml: '16px', flex: 1 }}>
+                  {picture.name}
+                </Typography>
+              </Toolbar>
+            </AppBar>
+          ) : null}
+
+          {chromeVisible ? (
+            <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '8px' }}>
+              <Fab color="primary" aria-label={ZOOM_LABEL} onClick={zoom}>
+                <Icon>zoom_out_map</Icon>
+              </Fab>
+              <Fab color="primary" aria-label={SHARE_LABEL} onClick={() => void share()}>
+                <Icon>share</Icon>
+              </Fab>
+              {services.device.isIos() ? null : (
+                <Fab color="primary" variant="extended" onClick={setAsWallpaper}>
+                  {SET_AS_WALLPAPER_LABEL}
+                  <Icon sx={{ ml: 1 }}>wallpaper</Icon>
+                </Fab>
+              )}
             </Box>
-          ))}
+          ) : null}
         </Box>
 
-        {chromeVisible ? (
-          <AppBar position="absolute" elevation={0} sx={{ top: 0, left: 0, right: 0 }}>
-            <Toolbar sx={{ minHeight: '56px !important', px: '4px' }}>
-              <IconButton edge="start" aria-label="Back" onClick={() => navigator.maybePop()} sx={{ color: 'inherit', ml: 0 }}>
-                <Icon>arrow_back</Icon>
-              </IconButton>
-              <Typography component="h1" variant="h6" noWrap sx={{ ml: '16px', flex: 1 }}>
-                {picture.name}
-              </Typography>
-            </Toolbar>
-          </AppBar>
-        ) : null}
-
-        {chromeVisible ? (
-          <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '8px' }}>
-            <Fab color="primary" aria-label={ZOOM_LABEL} onClick={zoom}>
-              <Icon>zoom_out_map</Icon>
-            </Fab>
-            <Fab color="primary" aria-label={SHARE_LABEL} onClick={() => void share()}>
-              <Icon>share</Icon>
-            </Fab>
-            {services.device.isIos() ? null : (
-              <Fab color="primary" variant="extended" onClick={setAsWallpaper}>
-                {SET_AS_WALLPAPER_LABEL}
-                <Icon sx={{ ml: 1 }}>wallpaper</Icon>
-              </Fab>
-            )}
-          </Box>
+        {cropMode ? (
+          <CropMode name={picture.name} bytes={cropState.bytes} aspect={screenAspect} controller={cropController} onClose={() => crop.closeCrop()} onCrop={cropAndSet} />
         ) : null}
       </Box>
-
-      {cropMode ? <CropMode name={picture.name} bytes={cropState.bytes} aspect={viewport.width / viewport.height} controller={cropController} onClose={() => crop.closeCrop()} onCrop={cropAndSet} /> : null}
 
       {cropState instanceof CropWorking ? (
         <Box sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', zIndex: (t) => t.zIndex.modal - 1 }}>

@@ -1,6 +1,9 @@
 import { createContext, useContext } from 'react';
 import { ProviderRegistry } from '../app/ProviderRegistry';
 import { BrowserConnectivity, type Connectivity } from '../platform/network/Connectivity';
+import type { PictureGallerySection } from '../content/PictureGallerySection';
+import type { PictureSource } from './GalleryCubit';
+import { PictureListSource } from './PictureListSource';
 import { bitmapThumbnailLoader, type ThumbnailLoader } from './ThumbnailLoader';
 
 /** What the gallery needs of the platform and the app; tests pass fakes (jsdom decodes no pictures). */
@@ -8,6 +11,7 @@ export interface GalleryServices {
   readonly connectivity: Connectivity;
   readonly thumbnails: ThumbnailLoader;
   readonly registry: Pick<ProviderRegistry, 'guardAction'>;
+  readonly sourceFor: (section: PictureGallerySection) => PictureSource;
 }
 
 let browserServices: GalleryServices | undefined;
@@ -17,6 +21,7 @@ function browserGalleryServices(): GalleryServices {
     connectivity: new BrowserConnectivity(),
     thumbnails: bitmapThumbnailLoader,
     registry: ProviderRegistry.instance,
+    sourceFor: (section) => new PictureListSource(section.pictures),
   };
   return browserServices;
 }
