@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { hostCalls, installFakeHost } from './support/fakeHost';
+import { setTestAds } from './support/testAds';
 import { Touch } from './support/touch';
 
 const GALLERY = '/#/photogallery_1628410992_a02dabb6bf';
@@ -10,6 +11,11 @@ const PICTURE_15 = `${GALLERY_DIR}/file_1634532354218.jpg`;
 const picture15Bytes = readFileSync(new URL(`../public${PICTURE_15}`, import.meta.url));
 
 test.use({ hasTouch: true });
+
+// Only the interstitial journey below lets an ad come between a tap and the viewer.
+test.beforeEach(async ({ page }, testInfo) => {
+  if (!testInfo.title.includes('interstitial')) await setTestAds(page, { interstitialFill: false });
+});
 
 function recordErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -150,6 +156,23 @@ test('the viewer opens on the tapped picture, swipes, zooms and closes with the 
     await expect(page.getByRole('heading', { name: 'Vrombel Wallpapers' })).toBeVisible();
   });
   expect(errors).toEqual([]);
+});
+
+test('with an interstitial loaded, the viewer opens on the tapped picture once the ad is closed', async ({ page }) => {
+  await page.goto(GALLERY);
+  // The first guarded open starts loading the ad and opens at once; the next shows the ad first.
+  await page.getByRole('button', { name: '15', exact: true }).click();
+  await expect(viewer(page).getByRole('heading', { name: '15' })).toBeVisible();
+  await transitionEnded(page);
+  await page.goBack();
+  await expect(viewer(page)).toHaveCount(0);
+  await page.getByRole('button', { name: '15', exact: true }).click();
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad).toBeVisible();
+  await expect(viewer(page)).toHaveCount(0);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(viewer(page).getByRole('heading', { name: '15' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test.describe('sharing', () => {
