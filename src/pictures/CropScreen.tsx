@@ -55,10 +55,12 @@ export interface CropScreenProps {
   /** Width / height of the result: the screen's. */
   readonly aspect: number;
   readonly controller: Ref<CropController>;
+  /** Called once the editor can crop. */
+  readonly onReady?: () => void;
 }
 
 /** The crop editor: the picture with a rectangle of the screen's shape to frame it. */
-export function CropScreen({ bytes, aspect, controller }: CropScreenProps) {
+export function CropScreen({ bytes, aspect, controller, onReady }: CropScreenProps) {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
@@ -78,12 +80,9 @@ export function CropScreen({ bytes, aspect, controller }: CropScreenProps) {
   latest.current = crop && { x: crop.x / 100, y: crop.y / 100, width: crop.width / 100, height: crop.height / 100 };
 
   useImperativeHandle(controller, () => ({
-    crop: () => {
-      const framed = latest.current;
-      if (!framed) return Promise.reject(new Error('Nothing is framed yet'));
-      return cropToJpeg(bytes, framed, aspect);
-    },
+    crop: () => cropToJpeg(bytes, latest.current, aspect),
   }));
+  useEffect(() => onReady?.(), [onReady]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

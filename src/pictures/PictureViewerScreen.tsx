@@ -21,7 +21,8 @@ import { WALLPAPER_DIALOG_TITLE_ID, WallpaperLocationDialog } from './WallpaperL
 import { WallpaperDone, WallpaperFailed } from './wallpaperStates';
 import { ZoomablePage, type ZoomablePageHandle } from './ZoomablePage';
 
-const CropScreen = lazy(() => import('./CropScreen').then((m) => ({ default: m.CropScreen })));
+const loadCropScreen = () => import('./CropScreen');
+const CropScreen = lazy(() => loadCropScreen().then((m) => ({ default: m.CropScreen })));
 
 export const VIEWER_LABEL = 'Picture viewer';
 export const ZOOM_LABEL = 'Zoom';
@@ -91,6 +92,11 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
   const sharing = useRef(false);
   const pageWidth = viewport.width * VIEWPORT_FRACTION;
   const picture = pictures[currentIndex];
+
+  useEffect(() => {
+    // The crop editor is one tap away: fetch its code while the viewer shows.
+    void loadCropScreen().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -292,6 +298,8 @@ interface CropModeProps {
 }
 
 function CropMode({ name, bytes, aspect, controller, onClose, onCrop }: CropModeProps) {
+  const [ready, setReady] = useState(false);
+  const onReady = useCallback(() => setReady(true), []);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', zIndex: (t) => t.zIndex.appBar + 1 }}>
       <AppBar position="static" elevation={4}>
@@ -312,10 +320,10 @@ function CropMode({ name, bytes, aspect, controller, onClose, onCrop }: CropMode
             </Box>
           }
         >
-          <CropScreen bytes={bytes} aspect={aspect} controller={controller} />
+          <CropScreen bytes={bytes} aspect={aspect} controller={controller} onReady={onReady} />
         </Suspense>
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center' }}>
-          <Fab color="primary" variant="extended" onClick={onCrop}>
+          <Fab color="primary" variant="extended" onClick={onCrop} disabled={!ready}>
             <Icon sx={{ mr: 1 }}>crop</Icon>
             {CROP_BUTTON_LABEL}
           </Fab>

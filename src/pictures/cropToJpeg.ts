@@ -46,11 +46,14 @@ export function centredCrop(picture: { width: number; height: number }, aspect: 
 
 const JPEG_QUALITY = 0.92;
 
-/** Cuts the framed region out of the encoded picture and encodes it as JPEG. */
-export async function cropToJpeg(bytes: Uint8Array, crop: FractionRect, aspect: number): Promise<Uint8Array> {
+/**
+ * Cuts the framed region out of the encoded picture and encodes it as JPEG;
+ * with nothing framed yet (the editor still drawing), the centred crop.
+ */
+export async function cropToJpeg(bytes: Uint8Array, crop: FractionRect | undefined, aspect: number): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   try {
-    const rect = pixelRectFor(crop, bitmap, aspect);
+    const rect = pixelRectFor(crop ?? centredCrop(bitmap, aspect), bitmap, aspect);
     const canvas = new OffscreenCanvas(rect.width, rect.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas to crop on');
