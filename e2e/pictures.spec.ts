@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { cspViolations, watchCspViolations } from './support/cspViolations';
 import { hostCalls, installFakeHost } from './support/fakeHost';
 import { setTestAds } from './support/testAds';
 import { Touch } from './support/touch';
@@ -110,6 +111,7 @@ test('the gallery shows twenty square cell-sized thumbnails and refreshes on a p
 
 test('the viewer opens on the tapped picture, swipes, zooms and closes with the system back', async ({ page }) => {
   const errors = recordErrors(page);
+  await watchCspViolations(page);
   const touch = await Touch.on(page);
   await test.step('tapping "15" opens the viewer on it', async () => {
     await openViewerAt15(page);
@@ -156,6 +158,7 @@ test('the viewer opens on the tapped picture, swipes, zooms and closes with the 
     await expect(page.getByRole('heading', { name: 'Vrombel Wallpapers' })).toBeVisible();
   });
   expect(errors).toEqual([]);
+  expect(await cspViolations(page)).toEqual([]);
 });
 
 test('with an interstitial loaded, the viewer opens on the tapped picture once the ad is closed', async ({ page }) => {
@@ -234,6 +237,7 @@ test.describe('set as wallpaper', () => {
 
   test('with a host, "Both" sets home then lock screen from the cropped file', async ({ page }) => {
     await installFakeHost(page);
+    await watchCspViolations(page);
     await openViewerAt15(page);
     await cropAndChoose(page, 'Both');
     await expect(page.getByText('Wallpaper set')).toBeVisible();
@@ -253,6 +257,7 @@ test.describe('set as wallpaper', () => {
     // The framed region of the 720 x 1280 picture at the screen's shape, 390 x 844: full height.
     expect(cropped.height).toBe(1280);
     expect(cropped.width).toBe(Math.round((1280 * 390) / 844));
+    expect(await cspViolations(page)).toEqual([]);
   });
 });
 

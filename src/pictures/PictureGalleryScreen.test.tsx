@@ -100,6 +100,22 @@ describe('PictureGalleryScreen', () => {
     await waitFor(() => expect(pictureSource.calls).toBe(3));
   });
 
+  it('scrolling to the very end asks for more pictures and changes nothing', async () => {
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    const { pictureSource } = renderGallery(gallery);
+    const list = await screen.findByRole('list', { name: 'Pictures' });
+    Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 600 } });
+    list.scrollTop = 200;
+    fireEvent.scroll(list);
+    expect(lines).not.toContain('onPaginationTriggered');
+    list.scrollTop = 400;
+    fireEvent.scroll(list);
+    expect(lines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
+    expect(pictureSource.calls).toBe(1);
+    expect(within(list).getAllByRole('button')).toHaveLength(20);
+  });
+
   it('a tap opens the viewer at that picture through the action gate', async () => {
     const { registry, navigator } = renderGallery(gallery);
     const tiles = await within(await screen.findByRole('list', { name: 'Pictures' })).findAllByRole('button');
