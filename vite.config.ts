@@ -1,12 +1,51 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin, inlineAssetsButFonts } from './build/contentSecurityPolicy.ts';
+
+/** Preloads the one font face the first screen paints with, so its text never waits or swaps. */
+function preloadFirstFace(face: RegExp): Plugin {
+  return {
+    name: 'preload-first-face',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const file = Object.keys(context.bundle ?? {}).find((name) => face.test(name));
+        if (!file) throw new Error(`No font file matches ${face} in the build`);
+        return [{ tag: 'link', attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+/** Writes the first screens' HTML into the built index.html, before the worker's precache list is made. */
+function prerenderFirstScreensPlugin(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'prerender-first-screens',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'pre',
+      sequential: true,
+      async handler() {
+        const { prerenderFirstScreens } = await import('./scripts/prerender.mjs');
+        await prerenderFirstScreens(outDir);
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
+    preloadFirstFace(/^assets\/lato-latin-700-normal-[\w-]+\.woff2$/),
+    prerenderFirstScreensPlugin(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -27,6 +66,8 @@ export default defineConfig({
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
+      // The precache list is made after the first screens are written into index.html.
+      integration: { closeBundleOrder: 'post' },
       // The glob below already takes the icons (and the plugin adds the manifest).
       includeManifestIcons: false,
       injectManifest: {
@@ -41,7 +82,11 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { assetsInlineLimit: inlineAssetsButFonts },
+  build: {
+    // The byte check and the bench read what each screen needs from here.
+    manifest: true,
+    assetsInlineLimit: inlineAssetsButFonts,
+  },
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',

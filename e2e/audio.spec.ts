@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import type { AudioHarness } from './harness/main';
 
 // These journeys drive the audio engine through its own page (e2e/harness).
@@ -130,11 +131,17 @@ test('the media notification follows the current item and offers the controls of
   });
 
   await test.step('its ten-second buttons skip back and forward', async () => {
-    await page.evaluate(() => window.mediaActions.seekto({ action: 'seekto', seekTime: 2 }));
+    // Paused, the position stays where the skips put it: the 10.95 s track cannot end under the test.
+    await page.evaluate(() => window.mediaActions.pause({ action: 'pause' }));
+    await expect.poll(() => snapshot(page)).toMatchObject({ playing: false });
+    await page.evaluate(() => window.mediaActions.seekto({ action: 'seekto', seekTime: 0.5 }));
     await page.evaluate(() => window.mediaActions.seekforward({ action: 'seekforward' }));
-    await expect.poll(async () => (await snapshot(page)).position).toBeGreaterThanOrEqual(6000);
+    await expect.poll(async () => (await snapshot(page)).position).toBeCloseTo(10_500, -2);
     await page.evaluate(() => window.mediaActions.seekbackward({ action: 'seekbackward' }));
-    await expect.poll(async () => (await snapshot(page)).position).toBeLessThan(2000);
+    await expect.poll(async () => (await snapshot(page)).position).toBeCloseTo(500, -2);
+    expect((await snapshot(page)).index).toBe(0);
+    await page.evaluate(() => window.mediaActions.play({ action: 'play' }));
+    await expect.poll(() => snapshot(page)).toMatchObject({ playing: true });
   });
 
   await test.step('next track and seek act on the playback, and the metadata follows', async () => {
@@ -172,4 +179,22 @@ test('a file that cannot be decoded publishes "Track Error" once', async ({ page
   await page.evaluate(() => window.audioHarness.handler().skipToQueueItem(2));
   await expect.poll(() => snapshot(page)).toMatchObject({ index: 2, processing: 'idle' });
   expect(await errors()).toHaveLength(1);
+});
+
+test('a playlist whose only file is missing, played at once, reports "Track Error" and plays once the file is there', async ({ page }) => {
+  await page.route('**/e2e-fixtures/missing.mp3', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await openHarness(page);
+  const errors = () => page.evaluate(() => [...window.audioHarness.errors]);
+  // The player state holder asks to play as soon as the service has started, before the load fails.
+  await page.evaluate(async (items) => {
+    await window.audioHarness.start(items);
+    await window.audioHarness.handler().play();
+  }, [{ ...THREE_TRACKS[0], id: 'asset:///e2e-fixtures/missing.mp3' }]);
+  await expect.poll(errors).toEqual([{ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' }]);
+  await expect.poll(() => snapshot(page)).toMatchObject({ playing: false, processing: 'idle' });
+
+  await page.unroute('**/e2e-fixtures/missing.mp3');
+  await page.route('**/e2e-fixtures/missing.mp3', (route) => route.fulfill({ path: fileURLToPath(new URL(`../public/${SOUNDS}/file_1634532406007.mp3`, import.meta.url)) }));
+  await page.evaluate(() => window.audioHarness.handler().play());
+  await expect.poll(() => snapshot(page)).toMatchObject({ playing: true, processing: 'ready' });
 });

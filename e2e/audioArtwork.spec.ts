@@ -106,3 +106,13 @@ for (const [kind, path] of UNTAGGED) {
     expect(await page.evaluate(() => window.workerRecords.map((r) => r.terminated))).toEqual([true]);
   });
 }
+
+test('a track whose tag is damaged gives no artwork and its worker ends', async ({ page }) => {
+  // An ID3v2 header that promises a picture frame far longer than the file.
+  const header = Buffer.from([0x49, 0x44, 0x33, 0x03, 0x00, 0x00, 0x00, 0x00, 0x7f, 0x7f]);
+  const frame = Buffer.concat([Buffer.from('APIC'), Buffer.from([0x7f, 0xff, 0xff, 0xff, 0, 0]), Buffer.from('image/jpeg\0\x03\0garbage')]);
+  await page.route('**/e2e-fixtures/damaged.mp3', (route) => route.fulfill({ contentType: 'audio/mpeg', body: Buffer.concat([header, frame]) }));
+  const picture = await page.evaluate(async () => (await new window.audioHarness.ArtworkLoader().readTrackArtwork('asset:///e2e-fixtures/damaged.mp3')) ?? null);
+  expect(picture).toBeNull();
+  expect(await page.evaluate(() => window.workerRecords.map((r) => r.terminated))).toEqual([true]);
+});

@@ -40,6 +40,8 @@ test('an uncaught error reaches the crash-report service once, with release, use
   await installFakeHost(page);
   await page.goto('/');
   await expect(page).toHaveTitle('Vrombel Sounds and Wallpapers');
+  // The page paints before the app's code runs; the real button means the app is running.
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
 
   await page.evaluate(() => {
     setTimeout(() => {
@@ -79,6 +81,8 @@ test('a report raised offline waits and goes out once, when the connection retur
   await installFakeHost(page);
   await page.goto('/');
   await expect(page).toHaveTitle('Vrombel Sounds and Wallpapers');
+  // The page paints before the app's code runs; the real button means the app is running.
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
   await setOffline(true);
   await page.evaluate(throwLater, 'thrown offline');
   await expect.poll(() => page.evaluate(queuedReports)).toBe(1);

@@ -1,14 +1,9 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import 'material-icons/iconfont/filled.css';
-import 'material-icons/iconfont/outlined.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
 import { main } from './app/startApp';
+import { takeEarlyErrors } from './platform/diagnostics/earlyErrors';
+import { funnelUncaughtError } from './platform/diagnostics/errorFunnel';
 import { registerServiceWorker } from './platform/pwa/registerServiceWorker';
 
 main();
+// The funnel is in place now: errors raised while the code loaded go the same way.
+for (const error of takeEarlyErrors()) funnelUncaughtError(error);
 registerServiceWorker();

@@ -1,5 +1,7 @@
 // The offline service worker: precaches the app shell and all media at install, answers from
-// that cache first, and takes over open pages at once so the first visit is already offline-ready.
+// that cache first, and takes over the page of a first visit at once so it is offline-ready.
+// A newer build waits until the user takes it (or every page of the old one has closed), so an
+// open page keeps getting the lazy chunks of the build it started with.
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
@@ -7,7 +9,9 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 
-self.skipWaiting();
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
 clientsClaim();
 cleanupOutdatedCaches();
 

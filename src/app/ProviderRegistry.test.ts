@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { generatedSectionEntries } from '../content/generated';
 import { ProviderRegistry, type ServiceProvider } from './ProviderRegistry';
 
@@ -108,8 +108,7 @@ describe('section gates', () => {
     const log: string[] = [];
     await registryWith().openSection(section, navigator(log));
     expect(log).toEqual([]);
-    await new Promise((r) => setTimeout(r));
-    expect(log).toEqual([`push ${section.route}`]);
+    await vi.waitFor(() => expect(log).toEqual([`push ${section.route}`]));
   });
 
   it('closes the drawer before opening; a search result pops nothing', async () => {
@@ -117,8 +116,7 @@ describe('section gates', () => {
     const registry = registryWith();
     await registry.guardDrawerNavigation(navigator(log), section);
     await registry.guardSearchResultOpen(navigator(log), otherSection);
-    await new Promise((r) => setTimeout(r));
-    expect(log).toEqual(['pop', `push ${section.route}`, `push ${otherSection.route}`]);
+    await vi.waitFor(() => expect(log).toEqual(['pop', `push ${section.route}`, `push ${otherSection.route}`]));
   });
 
   it('requires a section', async () => {

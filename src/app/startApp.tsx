@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { sentryCrashReportClient, type CrashReportClient } from '../platform/crash/crashReportClient';
+import type { CrashReportClient } from '../platform/crash/crashReportClient';
+import { deferredCrashReportClient } from '../platform/crash/deferredCrashReportClient';
 import { funnelUncaughtError, runGuardedZone } from '../platform/diagnostics/errorFunnel';
+import { prefetchWhenIdle } from '../platform/loading/idlePrefetch';
 import { silenceDebugPrint } from '../platform/diagnostics/diagnostics';
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from './AppConfig';
@@ -16,13 +18,17 @@ export interface StartUpEnvironment {
   readonly reload?: () => void;
 }
 
-const browserEnvironment: StartUpEnvironment = {
-  client: sentryCrashReportClient,
-  container: () => document.getElementById('root')!,
-};
+/**
+ * The crash-report client loads in its own chunk, so the first screen does not wait for it;
+ * what happens before it arrives is kept and sent once it has.
+ */
+function browserEnvironment(): StartUpEnvironment {
+  const client = import('../platform/crash/crashReportClient').then((m) => m.sentryCrashReportClient);
+  return { client: deferredCrashReportClient(client), container: () => document.getElementById('root')! };
+}
 
 /** The app's entry: builds the configuration and runs the rest in the guarded zone. */
-export function main(environment: StartUpEnvironment = browserEnvironment): void {
+export function main(environment: StartUpEnvironment = browserEnvironment()): void {
   const config = buildAppConfig();
   // The ad units come with the configuration, and with them the one start of
   // the ads SDK: before the guarded zone, on every device.
@@ -30,7 +36,7 @@ export function main(environment: StartUpEnvironment = browserEnvironment): void
   runGuarded(config, environment);
 }
 
-export function runGuarded(config: AppConfig, environment: StartUpEnvironment = browserEnvironment): void {
+export function runGuarded(config: AppConfig, environment: StartUpEnvironment): void {
   silenceDebugPrint();
   setCrashReportClient(environment.client);
   runGuardedZone(() => startCrashReporting(config, environment), reportUncaughtError);
@@ -73,4 +79,6 @@ export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment)
   });
   root.render(<AppRoot config={config} />);
   runPostStartSteps(config).catch(funnelUncaughtError);
+  // The other screens' code, while nothing else needs the network or the processor.
+  prefetchWhenIdle();
 }

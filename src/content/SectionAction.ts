@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** What an action needs of the navigator it runs on. */
 export interface ActionNavigator {
   pushNamed(name: string, args?: unknown): unknown;
@@ -21,4 +23,8 @@ export interface SectionAction {
     readonly enabled: boolean;
     value(navigator: ActionNavigator): void;
   };
+  /** A view of its own in place of the plain button, for actions that open a menu. */
+  renderButton?(): ReactNode;
+  /** A view of its own in place of the plain menu entry; `close` closes the overflow menu. */
+  renderMenuEntry?(close: () => void): ReactNode;
 }

@@ -1,5 +1,8 @@
 import { AboutSection } from '../content/AboutSection';
-import { AboutScreen } from '../shell/AboutScreen';
+import { lazySectionPage } from './lazySectionPage';
 import { routeKind } from './SectionRoute';
 
-export class AboutSectionRoute extends routeKind(AboutSection, (section) => <AboutScreen section={section} />) {}
+export class AboutSectionRoute extends routeKind(
+  AboutSection,
+  lazySectionPage(() => import('../shell/AboutScreen').then((m) => m.AboutScreen)),
+) {}

@@ -1,5 +1,8 @@
 import { AudioPlayerSection } from '../content/AudioPlayerSection';
-import { SectionTitlePage } from '../shell/SectionTitlePage';
+import { lazySectionPage } from './lazySectionPage';
 import { routeKind } from './SectionRoute';
 
-export class AudioSectionRoute extends routeKind(AudioPlayerSection, (section) => <SectionTitlePage section={section} />) {}
+export class AudioSectionRoute extends routeKind(
+  AudioPlayerSection,
+  lazySectionPage(() => import('../audio/AudioSectionScreen').then((m) => m.default)),
+) {}

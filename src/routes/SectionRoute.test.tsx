@@ -1,4 +1,8 @@
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AppConfig } from '../app/AppConfig';
+import { buildAppConfig } from '../app/buildAppConfig';
+import { renderApp } from '../testing/renderApp';
 import { buildRouteTable } from '../shell/routeTable';
 import type { AboutSection } from '../content/AboutSection';
 import type { AudioPlayerSection } from '../content/AudioPlayerSection';
@@ -76,5 +80,35 @@ describe('buildRouteTable', () => {
     expect(table.size).toBe(1);
     const page = table.get(audioRecord.section.route)!() as { props: { record: SectionRoute } };
     expect(page.props.record).toBe(later);
+  });
+});
+
+describe('buildSectionPage', () => {
+  async function open(route: string, config?: AppConfig) {
+    const app = renderApp({ config });
+    await act(async () => void app.navigator.pushNamed(route));
+    return app;
+  }
+
+  it.each([
+    ['DashboardSectionRoute', 12, () => screen.findByRole('heading', { name: 'Vrombel Sounds' })],
+    ['AudioSectionRoute', 2, () => screen.findByRole('heading', { name: 'Vrombel #1' })],
+    ['PictureGallerySectionRoute', 1, () => screen.findByRole('heading', { name: 'Vrombel Wallpapers' })],
+    ['AboutSectionRoute', 13, () => screen.findByText('VERSION 2.0.10 / 1.0.0')],
+  ])('a %s builds the page of its section', async (kind, index, find) => {
+    expect(routes[index].constructor.name).toBe(kind);
+    await open(routes[index].section.route);
+    expect(await find()).toBeVisible();
+  });
+
+  it('shows the section of the first record under its route, though the table holds the later one', async () => {
+    const renamed = Object.assign(Object.create(Object.getPrototypeOf(otherAudio)), otherAudio, {
+      route: audioRecord.section.route,
+      title: 'Later record',
+    });
+    const config = new AppConfig({ ...buildAppConfig(), sections: [...routes, new AudioSectionRoute(new Map(), renamed)] });
+    await open(audioRecord.section.route, config);
+    expect(await screen.findByRole('heading', { name: audioRecord.section.title })).toBeVisible();
+    expect(screen.queryByText('Later record')).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
+import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { isA, untilState } from '../testing/untilState';
 import { FocusNode } from './FocusNode';
 import { SearchBarHolder } from './SearchBarHolder';
 import { CloseSearchBar, OpenSearchBar } from './searchBarEvents';
 import { SearchBarClosed, SearchBarOpen, type SearchBarState } from './searchBarStates';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 function attachedNode(): { node: FocusNode; input: HTMLInputElement } {
   const input = document.body.appendChild(document.createElement('input'));
@@ -29,11 +30,11 @@ describe('SearchBarHolder', () => {
     holder.stream.subscribe((s) => states.push(s));
 
     holder.add(new OpenSearchBar());
-    await settle();
+    await untilState(holder, isA(SearchBarOpen));
     expect(document.activeElement).toBe(input);
 
     holder.add(new CloseSearchBar());
-    await settle();
+    await untilState(holder, isA(SearchBarClosed));
     expect(document.activeElement).not.toBe(input);
 
     expect(states).toStrictEqual([new SearchBarOpen(node), new SearchBarClosed(node)]);
@@ -42,10 +43,10 @@ describe('SearchBarHolder', () => {
 
   it('handles events in arrival order and emits nothing for a repeated event', async () => {
     const holder = new SearchBarHolder();
-    const states: SearchBarState[] = [];
-    holder.stream.subscribe((s) => states.push(s));
+    // Events are handled one after another, so a repeat would show up before the last close.
+    const emitted = firstValueFrom(holder.stream.pipe(take(2), toArray()));
     for (const event of [new CloseSearchBar(), new OpenSearchBar(), new OpenSearchBar(), new CloseSearchBar()]) holder.add(event);
-    await settle();
+    const states = await emitted;
     expect(states.map((s) => s.constructor.name)).toEqual(['SearchBarOpen', 'SearchBarClosed']);
   });
 });

@@ -1,15 +1,20 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppTheme } from '../content/theme';
 import { SearchBarContext } from './SearchBarContext';
 import { SearchBarHolder } from './SearchBarHolder';
 import { CLEAR_SEARCH_LABEL, CLOSE_SEARCH_LABEL, SEARCH_HINT, SearchField } from './SearchField';
 import { CloseSearchBar, OpenSearchBar } from './searchBarEvents';
-import { SearchBarClosed } from './searchBarStates';
+import { isA, untilState } from '../testing/untilState';
+import { SearchBarClosed, SearchBarOpen } from './searchBarStates';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve)));
+/** Sends `event` and waits, inside act, until the holder has taken it. */
+function send(event: OpenSearchBar | CloseSearchBar) {
+  holder.add(event);
+  return act(() => untilState(holder, isA(event instanceof OpenSearchBar ? SearchBarOpen : SearchBarClosed)));
+}
 
 let holder: SearchBarHolder;
 let queries: string[];
@@ -22,8 +27,7 @@ async function renderOpenField() {
       </SearchBarContext.Provider>
     </ThemeProvider>,
   );
-  holder.add(new OpenSearchBar());
-  await settle();
+  await send(new OpenSearchBar());
   return screen.getByPlaceholderText(SEARCH_HINT) as HTMLInputElement;
 }
 
@@ -57,8 +61,7 @@ describe('SearchField', () => {
       await userEvent.type(input, 'cat');
       queries = [];
       await userEvent.click(screen.getByRole('button', { name: label }));
-      await settle();
-      expect(holder.state).toBeInstanceOf(SearchBarClosed);
+      await act(() => untilState(holder, isA(SearchBarClosed)));
       expect(queries).toEqual(afterTap);
       expect(input).toHaveValue('');
       expect(input).not.toHaveFocus();
@@ -69,12 +72,10 @@ describe('SearchField', () => {
     const input = await renderOpenField();
     await userEvent.type(input, 'cat');
     queries = [];
+    // Opening again changes nothing; only the close clears, once.
     holder.add(new OpenSearchBar());
-    await settle();
-    expect(queries).toEqual([]);
-    holder.add(new CloseSearchBar());
-    await settle();
-    expect(queries).toEqual(['']);
+    await send(new CloseSearchBar());
+    await vi.waitFor(() => expect(queries).toEqual(['']));
     expect(input).toHaveValue('');
   });
 });

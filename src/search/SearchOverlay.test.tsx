@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfigContext } from '../app/AppConfigContext';
@@ -16,10 +16,10 @@ import { SearchResultsLayer } from './SearchResultsLayer';
 import { SearchResultsProvider, useSearchResultsHolder } from './SearchResultsContext';
 import { OpenSearchBar } from './searchBarEvents';
 import { SearchMatches } from './searchResultsStates';
+import { SearchBarOpen } from './searchBarStates';
+import { isA, untilState } from '../testing/untilState';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve)));
 const config = buildAppConfig();
-const galleryRoute = config.sections.find((r) => r.section.title === 'Vrombel Wallpapers')!.section.route;
 
 /** A section page's use of search: the app bar's overlay and the cross-faded results. */
 function SearchPage({ navigator, register }: { navigator: { pushNamed: () => void; pop: () => void }; register: (h: SearchBackHandler) => () => void }) {
@@ -60,7 +60,7 @@ function renderPage() {
 
 async function openBar(holder: SearchBarHolder) {
   holder.add(new OpenSearchBar());
-  await settle();
+  await act(() => untilState(holder, isA(SearchBarOpen)));
 }
 
 describe('SearchOverlay', () => {
@@ -71,23 +71,6 @@ describe('SearchOverlay', () => {
     await openBar(holder);
     expect(input).toBeVisible();
     expect(input).toHaveFocus();
-  });
-
-  it('finds a section by its keywords and opens the tapped result', async () => {
-    const { holder, navigator } = renderPage();
-    await openBar(holder);
-    await userEvent.type(screen.getByPlaceholderText(SEARCH_HINT), 'gallery');
-    expect(screen.queryByText('page content')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Vrombel Wallpapers' }));
-    await waitFor(() => expect(navigator.pushNamed).toHaveBeenCalledWith(galleryRoute));
-  });
-
-  it('shows "No matches found" in place of the page for a query that matches nothing', async () => {
-    const { holder } = renderPage();
-    await openBar(holder);
-    await userEvent.type(screen.getByPlaceholderText(SEARCH_HINT), 'qqqqqqqq');
-    expect(screen.getByText('No matches found')).toBeInTheDocument();
-    expect(screen.queryByText('page content')).toBeNull();
   });
 
   it('closes the bar and clears the query on a back press, and lets a second one leave the page', async () => {

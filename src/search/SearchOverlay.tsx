@@ -30,26 +30,25 @@ export function SearchOverlay({ onQueryChanged, height, registerBackHandler }: S
   useEffect(() => (registerBackHandler ? registerBackHandler(backHandler) : undefined), [registerBackHandler, backHandler]);
 
   return (
-    // Aligned to the right whatever the text direction, so the box grows from the right edge.
-    // Only the box itself takes taps; the rest of the toolbar stays reachable.
-    <Box sx={{ display: 'flex', width: '100%', containerType: 'inline-size', pointerEvents: 'none' }}>
-      <Box sx={{ ml: 'auto', display: 'flex', pointerEvents: 'auto' }}>
-        <RevealTransition visible={visible}>
-          <Box
-            sx={{
-              width: '100cqw',
-              height,
-              boxSizing: 'border-box',
-              bgcolor: '#ffffff',
-              borderBottom: `0.3px solid ${argbToCss(theme.app.scheme.primary)}`,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <SearchField onQueryChanged={onQueryChanged} />
-          </Box>
-        </RevealTransition>
-      </Box>
+    // Stretched from edge to edge and revealed from the right edge, whatever the text direction.
+    // Only the revealed box takes taps; the rest of the toolbar stays reachable.
+    <Box sx={{ width: '100%', pointerEvents: 'none' }}>
+      <RevealTransition visible={visible} from="right">
+        <Box
+          sx={{
+            width: '100%',
+            height,
+            boxSizing: 'border-box',
+            bgcolor: '#ffffff',
+            borderBottom: `0.3px solid ${argbToCss(theme.app.scheme.primary)}`,
+            display: 'flex',
+            alignItems: 'center',
+            pointerEvents: 'auto',
+          }}
+        >
+          <SearchField onQueryChanged={onQueryChanged} />
+        </Box>
+      </RevealTransition>
     </Box>
   );
 }

@@ -29,23 +29,23 @@ function holderWith(...sections: ReturnType<typeof testSection>[]) {
 }
 
 describe('SearchResultsLayer', () => {
-  it('says "No matches found" for an empty match list', () => {
-    renderLayer(holderWith());
-    expect(screen.getByText(NO_MATCHES_TEXT)).toBeInTheDocument();
-    expect(screen.queryByRole('list')).toBeNull();
+  it.each([
+    ['no matches', [], []],
+    ['one row per section title, in order', [dogs, cats], ['Dogs', 'Cats']],
+  ])('shows %s', (_, sections, rows) => {
+    renderLayer(holderWith(...sections));
+    const list = screen.queryByRole('list');
+    expect(list ? within(list).getAllByRole('button').map((r) => r.textContent) : []).toEqual(rows);
+    expect(screen.queryByText(NO_MATCHES_TEXT) !== null).toBe(rows.length === 0);
   });
 
-  it('lists one row per section title, in order', () => {
-    renderLayer(holderWith(dogs, cats));
-    const rows = within(screen.getByRole('list')).getAllByRole('button');
-    expect(rows.map((r) => r.textContent)).toEqual(['Dogs', 'Cats']);
-    expect(screen.queryByText(NO_MATCHES_TEXT)).toBeNull();
-  });
-
-  it('opens a tapped section through the registry, pushing its route without popping', async () => {
+  it.each([
+    ['Dogs', '/dogs'],
+    ['Cats', '/cats'],
+  ])('opens the tapped "%s" through the registry, pushing %s without popping', async (title, route) => {
     const navigator = renderLayer(holderWith(dogs, cats));
-    await userEvent.click(screen.getByRole('button', { name: 'Cats' }));
-    await waitFor(() => expect(navigator.pushNamed).toHaveBeenCalledWith('/cats'));
+    await userEvent.click(screen.getByRole('button', { name: title }));
+    await waitFor(() => expect(navigator.pushNamed).toHaveBeenCalledWith(route));
     expect(navigator.pushNamed).toHaveBeenCalledTimes(1);
     expect(navigator.pop).not.toHaveBeenCalled();
   });

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { handleSearchBack, interceptSearchBack } from './handleSearchBack';
 import { SearchBarHolder } from './SearchBarHolder';
 import { OpenSearchBar } from './searchBarEvents';
-import { SearchBarClosed } from './searchBarStates';
+import { isA, untilState } from '../testing/untilState';
+import { SearchBarClosed, SearchBarOpen } from './searchBarStates';
 
 async function openHolder() {
   const holder = new SearchBarHolder();
   holder.add(new OpenSearchBar());
-  await new Promise((resolve) => setTimeout(resolve));
+  await untilState(holder, isA(SearchBarOpen));
   return holder;
 }
 
@@ -24,8 +25,7 @@ describe('back press on the search bar', () => {
   it('answers synchronously whether the press was taken, and closes the bar', async () => {
     const holder = await openHolder();
     expect(interceptSearchBack(holder, true)).toBe(true);
-    await Promise.resolve();
-    expect(holder.state).toBeInstanceOf(SearchBarClosed);
+    await untilState(holder, isA(SearchBarClosed));
     expect(interceptSearchBack(holder, false)).toBe(false);
   });
 });

@@ -13,6 +13,8 @@ async function openDrawerPage() {
   const app = renderApp({ pages: { '/drawer': () => <SectionPage section={withDrawer}>{null}</SectionPage> } });
   await act(async () => void app.navigator.pushNamed('/drawer'));
   await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+  // The drawer loads with its first opening.
+  await screen.findByRole('navigation');
   return app;
 }
 
@@ -25,20 +27,15 @@ describe('AppDrawer', () => {
     expect(rows.slice(-3)).toEqual(['Vrombel #9', '--', 'About']);
   });
 
-  it('closes itself and opens the section, so back returns to the page without the drawer', async () => {
+  it.each([
+    ['Vrombel Wallpapers', '/photogallery_1628410992_a02dabb6bf'],
+    ['About', '/about'],
+  ])('"%s" closes the drawer and opens %s, so back returns to the page without the drawer', async (entry, route) => {
     const app = await openDrawerPage();
-    await userEvent.click(screen.getByRole('button', { name: 'Vrombel Wallpapers' }));
-    await waitFor(() => expect(app.navigator.top.settings.name).toBe('/photogallery_1628410992_a02dabb6bf'));
+    await userEvent.click(screen.getByRole('button', { name: entry }));
+    await waitFor(() => expect(app.navigator.top.settings.name).toBe(route));
     act(() => void app.navigator.pop());
     expect(app.navigator.top.settings.name).toBe('/drawer');
-    await waitFor(() => expect(screen.queryByRole('navigation')).toBeNull());
-  });
-
-  it('About closes the drawer, then opens the about page', async () => {
-    const app = await openDrawerPage();
-    await userEvent.click(screen.getByRole('button', { name: 'About' }));
-    expect(app.navigator.top.settings.name).toBe('/about');
-    act(() => void app.navigator.pop());
     await waitFor(() => expect(screen.queryByRole('navigation')).toBeNull());
   });
 

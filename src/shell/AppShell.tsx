@@ -11,6 +11,7 @@ import { RatePrompt } from '../services/rating/RatePrompt';
 import { RouteErrorPanel } from './RouteErrorPanel';
 import { buildRouteTable } from './routeTable';
 import { askUserAgreement } from './startChecks';
+import { UpdateNotice } from './UpdateNotice';
 
 /** Navigation breadcrumbs for crash reports. */
 const crashReportObserver: NavigatorObserver = {
@@ -42,6 +43,7 @@ export function AppShell({ config }: { config: AppConfig }) {
     <ThemeProvider theme={config.theme}>
       <CssBaseline />
       <NavigatorHost navigator={navigator} errorPage={RouteErrorPanel} />
+      <UpdateNotice />
     </ThemeProvider>
   );
 }

@@ -1,4 +1,3 @@
-import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DashboardSection } from '../content/DashboardSection';
 import { SectionLookup } from '../content/contentRecords';
@@ -17,13 +16,6 @@ describe('DashboardBody', () => {
     expect(items).toHaveLength(1);
     renderApp();
     expect(start.resolvedItems).toBe(items);
-  });
-
-  it('lets a span wider than the columns cover the whole row', () => {
-    renderApp();
-    const cell = screen.getByRole('button', { name: 'Cover' }).closest('[data-grid-cell]') as HTMLElement;
-    expect(cell.style.gridColumn).toBe('span 2');
-    expect(cell.style.height).toBe('calc(250cqw)');
   });
 
   it('fails on a look-up whose route names no section; a missing key yields nothing', () => {

@@ -1,6 +1,6 @@
-import { Box, Drawer } from '@mui/material';
+import Box from '@mui/material/Box';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../app/AppConfigContext';
 import type { GateNavigator } from '../app/ProviderRegistry';
 import { NAVIGATION_DRAWER, type Section } from '../content/Section';
@@ -8,10 +8,12 @@ import { useNavigator } from '../platform/navigation/navigatorContext';
 import { useBackInterceptor } from '../platform/navigation/useBackInterceptor';
 import { bannerSlotFor } from '../services/ads/bannerSlotFor';
 import { useRatePromptAfterFrame } from '../services/rating/RatePrompt';
-import { AppDrawer } from './AppDrawer';
 import { backgroundDecoration } from './backgroundDecoration';
 import { DrawerControlContext } from './drawerControl';
 import { pageBackgroundColor } from './pageTheme';
+
+// Only pages with the drawer style load the drawer.
+const PageDrawer = lazy(() => import('./PageDrawer'));
 
 /**
  * What both page frames share: the page theme, the background, the drawer
@@ -45,9 +47,9 @@ export function PageScaffold({ section, theme, children }: { section: Section; t
           {banner !== undefined ? <Box component="footer">{banner}</Box> : null}
         </Box>
         {hasDrawer ? (
-          <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-            <AppDrawer header={config.drawerHeader} navigator={drawerNavigator} />
-          </Drawer>
+          <Suspense fallback={null}>
+            <PageDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} header={config.drawerHeader} navigator={drawerNavigator} />
+          </Suspense>
         ) : null}
       </DrawerControlContext.Provider>
     </ThemeProvider>

@@ -46,8 +46,10 @@ describe('SectionAppBar', () => {
     const app = await openPage(audio);
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(app.navigator.top.settings.name).toBe('/about');
-    app.navigator.pop();
-    new AboutAction().menuEntry.value(app.navigator);
+    act(() => {
+      app.navigator.pop();
+      new AboutAction().menuEntry.value(app.navigator);
+    });
     expect(app.navigator.top.settings.name).toBe('/about');
   });
 

@@ -1,6 +1,6 @@
-import { AppBar, Icon, IconButton, Menu, MenuItem, Toolbar, Typography, useTheme } from '@mui/material';
+import { AppBar, Box, Icon, IconButton, Menu, MenuItem, Toolbar, Typography, useTheme } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import type { SearchBackHandler } from '../search/handleSearchBack';
 import { SearchBarProvider } from '../search/SearchBarContext';
 import { SearchOverlay } from '../search/SearchOverlay';
@@ -12,6 +12,10 @@ import { useDrawerControl } from './drawerControl';
 import { textStyleCss } from './textStyleCss';
 
 export const TOOLBAR_HEIGHT = 56;
+// The toolkit's leading slot: a square of the toolbar's height at the start edge, the
+// button centred in it, and the title 16 after it (or 16 from the edge without one).
+const LEADING_WIDTH = 56;
+const TITLE_SPACING = 16;
 const DEFAULT_ELEVATION = 4;
 
 /** The colour the bar is drawn in: the theme's app-bar colour, else the toolkit's fallback. */
@@ -47,19 +51,23 @@ function OverflowMenu({ actions, iconStyle }: { actions: readonly SectionAction[
         transformOrigin={{ vertical: -50, horizontal: 'right' }}
         slotProps={{ paper: { sx: { bgcolor: 'background.paper' } } }}
       >
-        {actions.map((action, i) => (
-          <MenuItem
-            key={i}
-            disabled={!action.menuEntry.enabled}
-            sx={{ minHeight: action.menuEntry.height }}
-            onClick={() => {
-              setAnchor(null);
-              action.menuEntry.value(navigator);
-            }}
-          >
-            {action.menuEntry.label}
-          </MenuItem>
-        ))}
+        {actions.map((action, i) =>
+          action.renderMenuEntry ? (
+            <Fragment key={i}>{action.renderMenuEntry(() => setAnchor(null))}</Fragment>
+          ) : (
+            <MenuItem
+              key={i}
+              disabled={!action.menuEntry.enabled}
+              sx={{ minHeight: action.menuEntry.height }}
+              onClick={() => {
+                setAnchor(null);
+                action.menuEntry.value(navigator);
+              }}
+            >
+              {action.menuEntry.label}
+            </MenuItem>
+          ),
+        )}
       </Menu>
     </>
   );
@@ -101,13 +109,13 @@ function SectionAppBarView({ section, onQueryChanged }: { section: Section; onQu
   let leading: ReactNode = null;
   if (showLeading && drawer) {
     leading = (
-      <IconButton edge="start" aria-label="Open navigation menu" onClick={drawer.open} sx={{ color: 'inherit' }}>
+      <IconButton aria-label="Open navigation menu" onClick={drawer.open} sx={{ p: '12px', color: 'inherit' }}>
         <Icon style={leadingIcon}>menu</Icon>
       </IconButton>
     );
   } else if (showLeading && canGoBack) {
     leading = (
-      <IconButton edge="start" aria-label="Back" onClick={() => navigator.maybePop()} sx={{ color: 'inherit' }}>
+      <IconButton aria-label="Back" onClick={() => navigator.maybePop()} sx={{ p: '12px', color: 'inherit' }}>
         <Icon style={leadingIcon}>arrow_back</Icon>
       </IconButton>
     );
@@ -116,21 +124,29 @@ function SectionAppBarView({ section, onQueryChanged }: { section: Section; onQu
   return (
     <div style={{ position: 'relative', overflow: 'hidden', flexShrink: 0 }}>
       <AppBar position="static" elevation={elevation} sx={{ bgcolor: argbToCss(color), color: foreground }}>
-        <Toolbar sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px', gap: '4px' }}>
-          {leading}
-          <Typography component="h1" noWrap sx={{ flex: 1, ml: leading ? '16px' : '12px' }} style={titleCss}>
+        <Toolbar sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, pl: 0, pr: '4px', gap: '4px' }}>
+          {leading ? (
+            <Box sx={{ width: LEADING_WIDTH, height: TOOLBAR_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {leading}
+            </Box>
+          ) : null}
+          <Typography component="h1" noWrap sx={{ flex: 1, ml: leading ? `${TITLE_SPACING - 4}px` : `${TITLE_SPACING}px` }} style={titleCss}>
             {section.showTitle ? section.title : ''}
           </Typography>
-          {buttons.map((action, i) => (
-            <IconButton
-              key={i}
-              aria-label={action.button.label}
-              onClick={() => action.button.onPressed(navigator)}
-              sx={{ p: `${action.button.padding}px`, color: 'inherit' }}
-            >
-              <Icon style={{ fontSize: action.button.iconSize, ...actionIcon }}>{action.button.icon}</Icon>
-            </IconButton>
-          ))}
+          {buttons.map((action, i) =>
+            action.renderButton ? (
+              <Fragment key={i}>{action.renderButton()}</Fragment>
+            ) : (
+              <IconButton
+                key={i}
+                aria-label={action.button.label}
+                onClick={() => action.button.onPressed(navigator)}
+                sx={{ p: `${action.button.padding}px`, color: 'inherit' }}
+              >
+                <Icon style={{ fontSize: action.button.iconSize, ...actionIcon }}>{action.button.icon}</Icon>
+              </IconButton>
+            ),
+          )}
           {menu.length > 0 ? <OverflowMenu actions={menu} iconStyle={actionIcon} /> : null}
         </Toolbar>
       </AppBar>

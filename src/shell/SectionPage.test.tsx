@@ -14,22 +14,26 @@ function typeQuery(container: HTMLElement, text: string) {
 }
 
 describe('SectionPage search results', () => {
-  it('replace the page content only while there are matches, even an empty list', async () => {
+  // One page, queried in turn: each row's query follows the one above it.
+  const steps = [
+    ['a matching query', 'gallery', ['Vrombel Wallpapers'], false],
+    ['a query that matches nothing', 'qqqqqqqqqqqqqqqqqqqq', ['No matches found'], false],
+    ['a matching query again', 'vrombel-sound-17', ['Vrombel Sounds'], false],
+    ['the empty query', '', [], true],
+  ] as const;
+
+  it(`shows ${steps.map(([name]) => name).join(', then ')}: results replace the body while there is a query`, async () => {
     const app = renderApp({ pages: { '/p': () => <SectionPage section={audio}><p>Page body</p></SectionPage> } });
     await act(async () => void app.navigator.pushNamed('/p'));
     const body = screen.getByText('Page body');
     expect(body).toBeVisible();
 
-    act(() => typeQuery(app.container, 'gallery'));
-    expect(screen.getByRole('button', { name: 'Vrombel Wallpapers' })).toBeInTheDocument();
-    expect(body).not.toBeVisible();
-
-    act(() => typeQuery(app.container, 'qqqqqqqqqqqqqqqqqqqq'));
-    expect(screen.getByText('No matches found')).toBeInTheDocument();
-    expect(body).not.toBeVisible();
-
-    act(() => typeQuery(app.container, ''));
-    expect(body).toBeVisible();
-    expect(screen.queryByText('No matches found')).toBeNull();
+    for (const [name, query, shown, bodyVisible] of steps) {
+      act(() => typeQuery(app.container, query));
+      for (const text of shown) expect(screen.getByText(text), name).toBeVisible();
+      expect(screen.queryByText('No matches found') !== null, name).toBe((shown as readonly string[]).includes('No matches found'));
+      if (bodyVisible) expect(body, name).toBeVisible();
+      else expect(body, name).not.toBeVisible();
+    }
   });
 });

@@ -181,7 +181,8 @@ describe('NavigatorHost', () => {
       act(() => {
         answer = navigator.showDialog(() => <ChoiceDialog />, { labelledBy: 'choice-title' });
       });
-      expect(screen.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+      // Dialogs load with their first use.
+      expect(await screen.findByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
       expect(screen.getByText('route /start with undefined')).toBeVisible();
 
       await user.click(screen.getByRole('button', { name: 'Home screen' }));

@@ -1,8 +1,6 @@
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import { keyframes, styled } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { registerPrefetch } from '../loading/idlePrefetch';
 import type { AppNavigator } from './AppNavigator';
 import type { AppRoute } from './AppRoute';
 import { NavigatorContext, RouteContext } from './navigatorContext';
@@ -14,6 +12,11 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
  * quick second tap, cannot land on that page.
  */
 export const PAGE_LEAVE_MS = 250;
+
+// Dialogs and sheets load with their first use, so the first screen does not carry them.
+const loadOverlayLayer = () => import('./OverlayLayer');
+registerPrefetch(loadOverlayLayer);
+const OverlayLayer = lazy(loadOverlayLayer);
 
 const enterPage = keyframes`
   from { opacity: 0; transform: translateY(16px); }
@@ -131,7 +134,6 @@ function RouteContent({ route }: { route: AppRoute }) {
 
 const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, covered, entering, leaving, onExited, errorPage }: RouteLayerProps) {
   const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   const ErrorPage = errorPage;
   // The first route never pops; any other keeps its way back, also while it leaves.
   const fallback = (error: unknown, retry: () => void) =>
@@ -170,19 +172,11 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
     );
   }
 
-  const close = (reason: string) => {
-    if (navigator.top !== route) return;
-    if (reason === 'backdropClick' && !route.barrierDismissible) return;
-    navigator.maybePop();
-  };
-  const overlay = {
-    open: !leaving && !covered,
-    keepMounted: true,
-    disableRestoreFocus: covered,
-    onClose: (_event: object, reason: string) => close(reason),
-    'aria-labelledby': route.labelledBy,
-    transitionDuration: reducedMotion ? 0 : undefined,
-    slotProps: { transition: { onExited: () => leaving && onExited(route) } },
-  };
-  return route.kind === 'dialog' ? <Dialog {...overlay}>{body}</Dialog> : <Drawer anchor="bottom" {...overlay}>{body}</Drawer>;
+  return (
+    <Suspense fallback={null}>
+      <OverlayLayer navigator={navigator} route={route} covered={covered} leaving={leaving} onExited={onExited}>
+        {body}
+      </OverlayLayer>
+    </Suspense>
+  );
 });

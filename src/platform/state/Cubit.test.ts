@@ -1,3 +1,4 @@
+import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Equatable } from '../values/equality';
 import { Bloc, Cubit, type Emitter } from './Cubit';
@@ -39,14 +40,28 @@ describe('Cubit', () => {
   });
 });
 
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 describe('Bloc', () => {
+  /** Counts its events; a slow one finishes only when the test lets it go. */
   class Counter extends Bloc<'inc' | 'slowInc', number> {
+    readonly gate = deferred();
+    readonly slowStarted = deferred();
+
     constructor() {
       super(0);
     }
+
     protected async onEvent(event: 'inc' | 'slowInc', emit: Emitter<number>) {
-      if (event === 'slowInc') await new Promise((r) => setTimeout(r, 5));
-      emit(this.state + 1);
+      if (event === 'slowInc') {
+        this.slowStarted.resolve();
+        await this.gate.promise;
+      }
+      emit(this.state * 10 + 1);
     }
   }
 
@@ -56,7 +71,12 @@ describe('Bloc', () => {
     bloc.stream.subscribe((n) => seen.push(n));
     bloc.add('slowInc');
     bloc.add('inc');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(seen).toEqual([1, 2]);
+    await bloc.slowStarted.promise;
+    // The later event waits while the earlier one is still running.
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    const both = firstValueFrom(bloc.stream.pipe(take(2), toArray()));
+    bloc.gate.resolve();
+    expect(await both).toEqual([1, 11]);
   });
 });

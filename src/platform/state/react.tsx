@@ -47,13 +47,16 @@ export function useHolderState<S>(holder: StateSource<S>, buildWhen?: (previous:
   }
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const subscription = holder.stream.subscribe((next) => {
+      const take = (next: S) => {
         const condition = when.current;
         if (!condition || condition(store.state, next)) {
           store.state = next;
           onChange();
         }
-      });
+      };
+      const subscription = holder.stream.subscribe(take);
+      // A state emitted between the render and this subscription would be lost otherwise.
+      if (holder.state !== store.state) take(holder.state);
       return () => subscription.unsubscribe();
     },
     [holder, store],

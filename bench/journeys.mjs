@@ -1,0 +1,173 @@
+// The bench's browser journeys, each in a fresh context. A journey whose screen is not built
+// yet answers { na: reason } instead of a figure.
+
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+
+async function openSecondDashboard(context, route) {
+  const page = await context.newPage();
+  await page.goto(route);
+  await page.getByRole('button', { name: 'Vrombel #1', exact: true }).waitFor();
+  return page;
+}
+
+/** Closes a full-screen ad if one came up in front of the page. */
+async function dismissInterstitial(page) {
+  const close = page.getByRole('button', { name: /^close( ad)?$/i });
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+async function installServiceWorker(page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('/sw.js');
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+}
+
+/** Heap after 100 open/close cycles of a section page, over the heap after a short warm-up. */
+export async function measureHeapGrowth(context, route) {
+  const page = await openSecondDashboard(context, route);
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const cycle = async () => {
+    await page.getByRole('button', { name: 'Vrombel #1', exact: true }).click();
+    await dismissInterstitial(page);
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.hash === route.slice(1));
+    await page.getByRole('button', { name: 'Vrombel #1', exact: true }).waitFor();
+  };
+  for (let i = 0; i < 5; i++) await cycle();
+  const before = await heap();
+  for (let i = 0; i < 100; i++) await cycle();
+  const after = await heap();
+  return { value: after - before, note: `${(before / 1024 / 1024).toFixed(1)} MB -> ${(after / 1024 / 1024).toFixed(1)} MB` };
+}
+
+/** Pointer event on play to the first timeupdate past 0, for a precached track; 20 taps after a first play. */
+export async function measureTapToSound(context, route) {
+  await context.addInitScript(() => {
+    const samples = [];
+    let tapAt;
+    window.__tapToSound = samples;
+    addEventListener('pointerdown', (event) => (tapAt = event.timeStamp), true);
+    const watched = new WeakSet();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (...args) {
+      if (!watched.has(this)) {
+        watched.add(this);
+        this.addEventListener('timeupdate', (event) => {
+          if (tapAt !== undefined && this.currentTime > 0) {
+            samples.push(event.timeStamp - tapAt);
+            tapAt = undefined;
+          }
+        });
+      }
+      return play.apply(this, args);
+    };
+  });
+  const page = await openSecondDashboard(context, route);
+  await installServiceWorker(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'Vrombel Sounds', exact: true }).click();
+  await dismissInterstitial(page);
+  const playButton = page.getByRole('button', { name: /^play$/i });
+  if (!(await playButton.waitFor({ timeout: 5000 }).then(() => true, () => false))) return { na: 'the audio section screen has no play control yet' };
+  const pauseButton = page.getByRole('button', { name: /^pause$/i });
+  const samples = () => page.evaluate(() => window.__tapToSound.length);
+  const tap = async () => {
+    const count = await samples();
+    await playButton.click();
+    await page.waitForFunction((n) => window.__tapToSound.length > n, count, { timeout: 10_000 });
+    await pauseButton.click();
+    await playButton.waitFor();
+  };
+  await tap();
+  for (let i = 0; i < 20; i++) await tap();
+  const taps = (await page.evaluate(() => window.__tapToSound)).slice(1);
+  const mid = percentile(taps, 50);
+  return { value: mid, label: `${Math.round(mid)} / ${Math.round(percentile(taps, 95))} ms` };
+}
+
+/** Marks each gallery tile's tap and the first frame after a picture that was not there before has loaded. */
+function watchNewPictures() {
+  const results = [];
+  let tapAt;
+  window.__viewerOpen = results;
+  addEventListener('pointerdown', (event) => (tapAt = event.timeStamp), true);
+  const seen = new WeakSet();
+  const settle = (img) => {
+    if (seen.has(img)) return;
+    seen.add(img);
+    const done = () => requestAnimationFrame((time) => {
+      if (tapAt !== undefined) {
+        results.push(time - tapAt);
+        tapAt = undefined;
+      }
+    });
+    if (img.complete && img.naturalWidth > 0) done();
+    else img.addEventListener('load', done, { once: true });
+  };
+  new MutationObserver((records) => {
+    if (tapAt === undefined) return;
+    for (const record of records) for (const node of record.addedNodes) {
+      if (node instanceof HTMLImageElement) settle(node);
+      else if (node instanceof Element) node.querySelectorAll('img').forEach(settle);
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function openGallery(context, route) {
+  const page = await openSecondDashboard(context, route);
+  await page.getByRole('button', { name: 'Vrombel Wallpapers', exact: true }).click();
+  await dismissInterstitial(page);
+  const tiles = page.getByRole('button', { name: /^open picture|^picture|^\d+$/i });
+  const found = await tiles.first().waitFor({ timeout: 5000 }).then(() => true, () => false);
+  return { page, tiles: found ? tiles : undefined };
+}
+
+/** Tap on a tile to the viewer's picture painted, median of 10. */
+export async function measureViewerOpen(context, route) {
+  await context.addInitScript(watchNewPictures);
+  const { page, tiles } = await openGallery(context, route);
+  if (!tiles) return { na: 'the picture gallery has no tiles yet' };
+  for (let i = 0; i < 10; i++) {
+    const count = await page.evaluate(() => window.__viewerOpen.length);
+    await tiles.nth(i % 4).click();
+    await dismissInterstitial(page);
+    await page.waitForFunction((n) => window.__viewerOpen.length > n, count, { timeout: 10_000 });
+    await page.goBack();
+    await tiles.first().waitFor();
+  }
+  const samples = await page.evaluate(() => window.__viewerOpen);
+  return { value: percentile(samples, 50) };
+}
+
+/** The longest task while the grid is flung from top to bottom. */
+export async function measureGalleryScroll(context, route) {
+  const { page, tiles } = await openGallery(context, route);
+  if (!tiles) return { na: 'the picture gallery has no tiles yet' };
+  await page.evaluate(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const box = await tiles.first().boundingBox();
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.move(box.x + box.width / 2, 600);
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(500);
+  return { value: await page.evaluate(() => window.__longest) };
+}

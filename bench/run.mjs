@@ -1,0 +1,164 @@
+// `npm run bench`: builds the app, serves dist/ gzipped on 127.0.0.1 and prints one table of
+// figures beside their budgets. Nothing leaves the machine: every host but 127.0.0.1 fails to
+// resolve. Exits 1 when a budget is missed.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { LCPImageRecord } from 'lighthouse/core/computed/lcp-image-record.js';
+import { LCPBreakdown } from 'lighthouse/core/computed/metrics/lcp-breakdown.js';
+import { chromium } from 'playwright';
+import { FIRST_SCREEN_BUDGET_BYTES, chunkSizes } from '../scripts/firstScreenBytes.mjs';
+import { serveStatic } from '../scripts/staticServer.mjs';
+import { measureGalleryScroll, measureHeapGrowth, measureTapToSound, measureViewerOpen } from './journeys.mjs';
+
+const OUT_DIR = 'dist';
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const CHROME_PATH = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+export const START = '/#/dashboard_1624266211_52bb675663';
+export const SECOND = '/#/dashboard_1624270033_2ddcc87e5e';
+const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', LOOPBACK_ONLY];
+
+const rows = [];
+let failed = false;
+function row(name, figure, budget, pass, note = '') {
+  if (pass === false) failed = true;
+  rows.push({ name, figure, budget, verdict: pass === undefined ? '' : pass ? 'ok' : 'MISSED', note });
+}
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const s = (value) => `${(value / 1000).toFixed(2)} s`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function build() {
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+function precacheBytes() {
+  const worker = readFileSync(join(OUT_DIR, 'sw.js'), 'utf8');
+  const urls = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
+  return { count: urls.length, bytes: urls.reduce((sum, url) => sum + statSync(join(OUT_DIR, url)).size, 0) };
+}
+
+/**
+ * The LCP element and its phases. Lighthouse 12.2.3 cannot read this Chromium's element trace, so
+ * both come from its own computed artifacts: the last LCP candidate of the trace, and the phase
+ * split its LCP audit would print (simulated, like the metric).
+ */
+async function lcpDetails({ artifacts, lhr }) {
+  const candidates = artifacts.Trace.traceEvents.filter((e) => e.name === 'largestContentfulPaint::Candidate' && e.args?.data?.isMainFrame);
+  const last = candidates.at(-1)?.args.data;
+  if (!last || lhr.audits['largest-contentful-paint'].numericValue === undefined) return { lcpElement: 'none', phases: '' };
+  const settings = lhr.configSettings;
+  const data = { trace: artifacts.Trace, devtoolsLog: artifacts.DevtoolsLog, gatherContext: artifacts.GatherContext, settings, simulator: null, URL: artifacts.URL, SourceMaps: artifacts.SourceMaps };
+  const context = { computedCache: new Map(), settings };
+  const image = await LCPImageRecord.request(data, context);
+  const { ttfb, loadStart, loadEnd } = await LCPBreakdown.request(data, context);
+  const metric = lhr.audits['largest-contentful-paint'].numericValue;
+  const phases = loadStart !== undefined && loadEnd !== undefined
+    ? `TTFB ${Math.round(ttfb)}, load delay ${Math.round(loadStart - ttfb)}, load ${Math.round(loadEnd - loadStart)}, render delay ${Math.round(metric - loadEnd)}`
+    : `TTFB ${Math.round(ttfb)}, render delay ${Math.round(metric - ttfb)}`;
+  const element = `${last.type}: ${last.nodeName ?? '?'}${image ? ` ${new URL(image.url).pathname.split('/').pop()}` : ''}`;
+  return { lcpElement: element, phases };
+}
+
+async function lighthouseRuns(url) {
+  const chrome = await chromeLauncher.launch({ chromePath: CHROME_PATH, chromeFlags: CHROME_FLAGS });
+  try {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const audits = result.lhr.audits;
+      const lcp = await lcpDetails(result);
+      runs.push({
+        score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
+        fcp: audits['first-contentful-paint'].numericValue,
+        lcp: audits['largest-contentful-paint'].numericValue ?? NaN,
+        tbt: audits['total-blocking-time'].numericValue ?? NaN,
+        cls: audits['cumulative-layout-shift'].numericValue,
+        unusedJs: audits['unused-javascript']?.details?.overallSavingsBytes ?? 0,
+        ...lcp,
+        // A page without an LCP is reported apart; other run-time errors fail the bench.
+        error: result.lhr.runtimeError?.code === 'NO_LCP' ? undefined : result.lhr.runtimeError?.message,
+      });
+    }
+    const pick = (key) => median(runs.map((r) => r[key]));
+    const lcpRun = runs.find((r) => r.lcp === pick('lcp')) ?? runs[0];
+    return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), unusedJs: pick('unusedJs'), lcpElement: lcpRun.lcpElement, phases: lcpRun.phases, errors: runs.map((r) => r.error).filter(Boolean) };
+  } finally {
+    chrome.kill();
+  }
+}
+
+async function browserJourneys(origin) {
+  const browser = await chromium.launch({ executablePath: CHROME_PATH, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required', LOOPBACK_ONLY] });
+  const run = async (journey) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: origin });
+    await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
+    try {
+      return await journey(context);
+    } catch (error) {
+      return { na: `failed: ${String(error?.message ?? error).split('\n')[0]}` };
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    return {
+      heap: await run((c) => measureHeapGrowth(c, SECOND)),
+      tap: await run((c) => measureTapToSound(c, SECOND)),
+      viewer: await run((c) => measureViewerOpen(c, SECOND)),
+      scroll: await run((c) => measureGalleryScroll(c, SECOND)),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+build();
+const server = await serveStatic(OUT_DIR);
+try {
+  const start = await lighthouseRuns(server.url + START);
+  const second = await lighthouseRuns(server.url + SECOND);
+  const bytes = chunkSizes(OUT_DIR);
+  const precache = precacheBytes();
+  const journeys = await browserJourneys(server.url);
+
+  row('Start page: performance score', Number.isNaN(start.lcp) ? 'n/a' : String(start.score), '', undefined, Number.isNaN(start.lcp) ? 'Lighthouse finds no LCP on a page filled by its background' : '');
+  row('Start page: first contentful paint', s(start.fcp), '≤ 1.00 s', start.fcp <= 1000);
+  if (!Number.isNaN(start.lcp)) row('Start page: largest contentful paint', s(start.lcp), '', undefined, start.lcpElement);
+  row('Second dashboard: performance score', String(second.score), '≥ 98', second.score >= 98);
+  row('Second dashboard: first contentful paint', s(second.fcp), '', undefined);
+  row('Second dashboard: largest contentful paint', s(second.lcp), '≤ 1.50 s (goal 1.20 s)', second.lcp <= 1500, second.lcpElement);
+  row('Second dashboard: LCP phases (ms)', second.phases || 'n/a', '', undefined);
+  row('Second dashboard: total blocking time', ms(second.tbt), '≤ 50 ms', second.tbt <= 50);
+  row('Second dashboard: cumulative layout shift', second.cls.toFixed(3), '0', second.cls === 0);
+  row('Second dashboard: unused JS at load', kb(second.unusedJs), '', undefined);
+  row('First-screen JS+CSS (gzip)', kb(bytes.firstScreen), `≤ ${kb(FIRST_SCREEN_BUDGET_BYTES)}`, bytes.firstScreen <= FIRST_SCREEN_BUDGET_BYTES);
+  for (const chunk of bytes.rows) row(`  ${chunk.firstScreen ? '[first] ' : ''}${chunk.file}`, kb(chunk.gzip), '', undefined, chunk.source ?? '');
+  row('Precache', `${precache.count} files, ${kb(precache.bytes)}`, '', undefined);
+
+  const timed = (name, result, budget, check, unit = ms) => {
+    if ('na' in result) row(name, 'n/a', budget, undefined, result.na);
+    else row(name, result.label ?? unit(result.value), budget, check ? check(result) : undefined, result.note ?? '');
+  };
+  timed('Heap growth over 100 open/close cycles', journeys.heap, '≤ 1.0 MB', (r) => r.value <= 1024 * 1024, (v) => `${(v / 1024 / 1024).toFixed(2)} MB`);
+  timed('Tap-to-sound (median / p95 of 20)', journeys.tap, 'goal median ≤ 30 ms');
+  timed('Viewer open (median of 10)', journeys.viewer, 'goal ≤ 100 ms');
+  timed('Gallery scroll: longest task', journeys.scroll, 'no task > 50 ms', (r) => r.value <= 50);
+  for (const error of [...start.errors, ...second.errors]) row('Lighthouse error', error, '', false);
+} finally {
+  await server.close();
+}
+
+const widths = ['name', 'figure', 'budget', 'verdict'].map((key) => Math.max(key.length, ...rows.map((r) => String(r[key]).length)));
+const line = (r) => [r.name, r.figure, r.budget, r.verdict].map((v, i) => String(v).padEnd(widths[i])).join(' | ') + (r.note ? ` | ${r.note}` : '');
+console.log(`\nLighthouse ${RUNS > 1 ? `median of ${RUNS}` : 'one run'}, mobile preset (simulated slow 4G, 4x CPU), gzip from 127.0.0.1\n`);
+console.log(line({ name: 'Figure', figure: 'Value', budget: 'Budget', verdict: 'Verdict', note: 'Note' }));
+console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+for (const r of rows) console.log(line(r));
+console.log(failed ? '\nA budget was missed.' : '\nAll budgets met.');
+process.exit(failed ? 1 : 0);

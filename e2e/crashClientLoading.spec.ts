@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+import { recordCrashReports } from './support/crashReports';
+
+test.use({ serviceWorkers: 'block' });
+
+test('errors raised while the crash-report client still loads are sent once it has arrived', async ({ page }) => {
+  const events = await recordCrashReports(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/crashReportClient-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await test.step('the app paints and runs without waiting for the client', async () => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('before the client');
+      });
+    });
+    await page.waitForTimeout(500);
+    expect(events).toEqual([]);
+  });
+
+  await test.step('the client arrives and sends each kept error exactly once', async () => {
+    release();
+    // The plain browser's missing "flurry" channel is the start-up's own kept error.
+    await expect.poll(() => events.length).toBe(2);
+    await page.waitForTimeout(1000);
+    expect(events.map((e) => e.exception?.values?.[0]?.value).sort()).toEqual(['No implementation found for method userId on channel flurry', 'before the client']);
+    expect(events.every((e) => e.tags?.appVersion === '1.0.0' && e.release === 'com.brindlex.vrombelsounds+1.0.0+1003@2.0.10')).toBe(true);
+  });
+});
+
+test("an error raised while the prerendered page waits for the app's code is reported once", async ({ page }) => {
+  const events = await recordCrashReports(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/main-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  // The picture of the page is there, the app is not.
+  await expect(page.locator('[data-prerender="start"] > *').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cover' })).toHaveCount(0);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('before the app');
+    });
+  });
+  await page.waitForTimeout(300);
+  release();
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+  await expect.poll(() => events.map((e) => e.exception?.values?.[0]?.value).sort()).toEqual(['No implementation found for method userId on channel flurry', 'before the app']);
+  await page.waitForTimeout(1000);
+  expect(events).toHaveLength(2);
+});

@@ -1,0 +1,108 @@
+// Prerenders the first screens into the built index.html, so they paint from HTML and CSS alone
+// while the script loads. A headless Chromium opens the build and keeps the DOM and the styles of
+// the app's first commit, once at the start page and once at the second dashboard; the app's
+// first render then replaces the snapshot with the same picture. Plain CSS picks the snapshot by
+// the address's fragment (:target), so the page needs no inline script.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright';
+import { serveStatic } from './staticServer.mjs';
+
+export const START_ROUTE = '/dashboard_1624266211_52bb675663';
+export const SECOND_DASHBOARD_ROUTE = '/dashboard_1624270033_2ddcc87e5e';
+const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+
+function chromiumPath() {
+  return process.env.CHROME_PATH ?? '/usr/bin/chromium';
+}
+
+/** Keeps #root's content and the page's style rules as they are right after the first commit. */
+function keepFirstCommit() {
+  const observer = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (!root || root.childElementCount === 0) return;
+    observer.disconnect();
+    const css = [...document.styleSheets]
+      .filter((sheet) => sheet.ownerNode instanceof HTMLStyleElement)
+      .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
+    window.__firstCommit = { html: root.innerHTML, css };
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function capture(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstCommit !== undefined, undefined, { timeout: 30_000 });
+  const snapshot = await page.evaluate(() => window.__firstCommit);
+  await page.close();
+  return snapshot;
+}
+
+/** Section routes of the build: "/" and a section identifier (kind, ten digits, ten hex digits), and "/about". */
+function sectionRoutes(outDir, html) {
+  const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+  const code = entry ? readFileSync(join(outDir, entry), 'utf8') : '';
+  const ids = new Set(code.match(/\b(?:dashboard|audioplayer|photogallery)_\d{10}_[0-9a-f]{10}\b/g) ?? []);
+  return ['/about', ...[...ids].map((id) => `/${id}`)];
+}
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+export async function prerenderFirstScreens(outDir) {
+  const indexPath = join(outDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (!html.includes('<div id="root"></div>')) throw new Error(`${indexPath} has no empty #root to prerender into`);
+  const server = await serveStatic(outDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', LOOPBACK_ONLY] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
+    await context.addInitScript(keepFirstCommit);
+    const start = await capture(context, `${server.url}/`);
+    const second = await capture(context, `${server.url}/#${SECOND_DASHBOARD_ROUTE}`);
+    await context.close();
+
+    // Asset addresses are absolute in the DOM; the snapshot must name them from any origin.
+    const local = (text) => text.replaceAll(`${server.url}/`, '/');
+    for (const snapshot of [start, second]) {
+      snapshot.html = local(snapshot.html);
+      snapshot.css = snapshot.css.map(local);
+    }
+    const others = sectionRoutes(outDir, html).filter((route) => route !== START_ROUTE && route !== SECOND_DASHBOARD_ROUTE);
+    const css = [...new Set([...start.css, ...second.css])].join('');
+    // The start page shows unless the fragment names another route; the second dashboard only
+    // when the fragment names it; other routes show the bare background until the app draws them.
+    const chooser =
+      '#root>[data-prerender]:not([data-prerender=start]):not(:target){display:none}' +
+      '#root:has(>[data-prerender]:not([data-prerender=start]):target)>[data-prerender=start]{display:none}';
+    // A picture of the page until the app takes over: it takes no input and is no page for
+    // assistive technology (or for tests waiting on the app).
+    const picture = 'inert aria-hidden="true"';
+    const root =
+      '<div id="root">' +
+      `<div data-prerender="start" id="${START_ROUTE}" ${picture}>${start.html}</div>` +
+      `<div data-prerender="page" id="${SECOND_DASHBOARD_ROUTE}" ${picture}>${second.html}</div>` +
+      others.map((route) => `<div data-prerender="other" id="${escapeAttribute(route)}"></div>`).join('') +
+      '</div>';
+    // The app's own style sheet goes into the page too: a linked sheet would hold the first paint
+    // until it arrives, and by then the script runs first.
+    let page = html;
+    let appCss = '';
+    for (const link of html.match(/<link rel="stylesheet"[^>]*href="\/assets\/[^"]+\.css"[^>]*>/g) ?? []) {
+      const href = /href="\/([^"]+)"/.exec(link)[1];
+      appCss += readFileSync(join(outDir, href), 'utf8');
+      page = page.replace(link, '');
+    }
+    // A deferred (plain module) script holds the end of parsing, and with it :target, until it
+    // has run; an async one after #root lets the snapshot paint while it loads.
+    const script = /<script type="module"[^>]*><\/script>/.exec(page)?.[0];
+    if (!script) throw new Error(`${indexPath} has no module script`);
+    page = page.replace(script, '').replace('</body>', `${script.replace('<script ', '<script async ')}</body>`);
+    const out = page.replace('<div id="root"></div>', root).replace('</head>', `<style>${appCss}${chooser}${css}</style></head>`);
+    writeFileSync(indexPath, out);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,288 @@
+import { type Observable, type Subscription, combineLatest, distinctUntilChanged, map, switchMap, timer } from 'rxjs';
+import type { CurrentRouteCubit } from '../app/CurrentRouteCubit';
+import { type AssetBundle, webAssetBundle } from '../platform/assets/AssetBundle';
+import { AudioProcessingState } from '../platform/audio/AudioProcessingState';
+import { MediaItem } from '../platform/audio/MediaItem';
+import { debugPrint } from '../platform/diagnostics/diagnostics';
+import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
+import { fileAddress } from '../platform/files/filePath';
+import { Cubit } from '../platform/state/Cubit';
+import { ActivePlayerStatus } from './ActivePlayerStatus';
+import { type AppAudioHandler, LOAD_BACKGROUND_IMAGE_ACTION } from './AppAudioHandler';
+import { type ArtworkFiles, ArtworkLoader, type BackgroundImageHolder } from './ArtworkLoader';
+import { AudioHandlerHolder } from './AudioHandlerHolder';
+import { AudioPlayerState, type AudioPlayerStateFields } from './AudioPlayerState';
+import { PlayerError } from './PlayerError';
+import { startAudioService } from './startAudioService';
+import { temporaryFiles } from '../platform/files/TemporaryFiles';
+
+export const DEFAULT_ARTWORK_ASSET = 'assets/samples/music-icon.png';
+export const START_ERROR = new PlayerError('Error', 'An error has occurred while initializing audio handler.');
+const NO_HANDLER_LOG = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
+/** The default picture's file in each set of temporary files, once written. */
+const defaultArtworkFiles = new WeakMap<ArtworkFiles, Promise<string>>();
+
+/** Milliseconds an item must stay current before its artwork is read. */
+export const ARTWORK_DELAY = 1000;
+
+export interface AudioPlayerDependencies {
+  readonly handlerHolder?: AudioHandlerHolder;
+  readonly startService?: (items: readonly MediaItem[]) => Promise<AppAudioHandler>;
+  readonly artworkLoader?: ArtworkLoader;
+  readonly assets?: AssetBundle;
+  readonly files?: ArtworkFiles;
+}
+
+/**
+ * Holds an audio section's state between its screen and the app's one
+ * audio handler. The section that last started the playback owns it
+ * (`isActive`); only its holder mirrors the handler's live data.
+ */
+export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements BackgroundImageHolder {
+  readonly #routeHolder: CurrentRouteCubit;
+  readonly #artworkLoader: ArtworkLoader;
+  readonly #appHandlerHolder: AudioHandlerHolder;
+  readonly #startService: (items: readonly MediaItem[]) => Promise<AppAudioHandler>;
+  readonly #assets: AssetBundle;
+  readonly #files: ArtworkFiles;
+  #routeSubscription: Subscription | undefined;
+  #artworkSubscription: Subscription | undefined;
+  #durationSubscription: Subscription | undefined;
+  #handlerHolder: AudioHandlerHolder | undefined;
+  #snapshotSubscription: Subscription | undefined;
+  #playingSubscription: Subscription | undefined;
+  #handlerErrorSubscription: Subscription | undefined;
+
+  constructor(sectionRoute: string, routeHolder: CurrentRouteCubit, dependencies: AudioPlayerDependencies = {}) {
+    super(new AudioPlayerState());
+    this.#assets = dependencies.assets ?? webAssetBundle;
+    this.#files = dependencies.files ?? temporaryFiles;
+    this.#artworkLoader = dependencies.artworkLoader ?? new ArtworkLoader({ assets: this.#assets, files: this.#files });
+    this.#appHandlerHolder = dependencies.handlerHolder ?? AudioHandlerHolder.instance;
+    this.#startService = dependencies.startService ?? ((items) => startAudioService(items));
+    this.#routeHolder = routeHolder;
+    if (routeHolder.state.playingRoute === sectionRoute) void this.attachToPlayback().catch(funnelUncaughtError);
+    this.#routeSubscription = routeHolder.stream.subscribe((state) => this.#update({ isActive: state.playingRoute === sectionRoute }));
+  }
+
+  /** The app's audio handler, once this holder has started or attached to it. */
+  get handler(): AppAudioHandler | undefined {
+    return this.#handlerHolder?.handler;
+  }
+
+  protected update(changes: Partial<AudioPlayerStateFields>): void {
+    this.#update(changes);
+  }
+
+  #update(changes: Partial<AudioPlayerStateFields>): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  /** The play control: starts the section, starts it again once the playback went idle, or resumes. */
+  async playSection(route: string, items: readonly MediaItem[]): Promise<void> {
+    const { isActive, playbackState, tracks } = this.state;
+    if (!isActive) {
+      void this.startPlayback(route, items).catch(funnelUncaughtError);
+      return;
+    }
+    if (!playbackState) return;
+    if (playbackState.processingState === AudioProcessingState.idle) {
+      void this.startPlayback(route, tracks).catch(funnelUncaughtError);
+      return;
+    }
+    await this.resumePlayback();
+  }
+
+  async resumePlayback(): Promise<void> {
+    await this.handler?.play();
+    this.#update({ isPlaying: true });
+  }
+
+  /** Pauses the player itself, not through the handler. */
+  async pausePlayback(): Promise<void> {
+    await this.handler?.player.pause();
+    this.#update({ isPlaying: false });
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.handler?.setSpeed(speed);
+    this.#update({ speed });
+  }
+
+  async seekTo(position: number): Promise<void> {
+    debugPrint(`seekTo ${position} ms, handler: ${this.handler ? 'present' : 'absent'}`);
+    await this.handler?.player.seek(position);
+  }
+
+  async skipToItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  async setBackgroundImage(address: string): Promise<void> {
+    await this.handler?.customAction(LOAD_BACKGROUND_IMAGE_ACTION, { path: address });
+  }
+
+  async startPlayback(route: string, items: readonly MediaItem[]): Promise<void> {
+    this.#snapshotSubscription?.unsubscribe();
+    const first = items[0];
+    if (!first) return;
+    const current = new MediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true });
+    this.#update({ currentItem: current, position: 0, queue: items, speed: 1.0 });
+    await this.startAudioHandler(route, items);
+  }
+
+  async startAudioHandler(route: string, items: readonly MediaItem[]): Promise<void> {
+    this.#routeHolder.setPlayingRoute(route);
+    const previous = this.#handlerHolder?.handler;
+    if (previous) await previous.customAction('dispose');
+    let handler: AppAudioHandler | undefined;
+    try {
+      handler = await this.#startService(items);
+    } catch {
+      this.#update({ activeStatus: ActivePlayerStatus.error, error: START_ERROR });
+    }
+    this.#handlerHolder = this.#appHandlerHolder;
+    this.#handlerHolder.setHandler(handler);
+    if (!this.handler) {
+      debugPrint(NO_HANDLER_LOG);
+      return;
+    }
+    handler = this.handler;
+    this.#subscribeSnapshots(handler);
+    this.#durationSubscription = this.#keep(handler.durationStream.subscribe((duration) => this.#update({ duration: duration ?? 0 })));
+    this.#handlerErrorSubscription = this.#keep(
+      handler.playerErrors.subscribe((error) => {
+        void handler!.customAction('handleError', { error }).catch(funnelUncaughtError);
+        this.#update({ error: handler!.lastPlayerError ?? error, activeStatus: ActivePlayerStatus.error });
+      }),
+    );
+    await this.resumePlayback();
+    this.#subscribePlaying(handler);
+    this.#artworkSubscription?.unsubscribe();
+    await this.loadDefaultArtwork();
+    await this.watchTrackArtwork();
+  }
+
+  /** This section already owns the running playback: show it without starting it again. */
+  async attachToPlayback(): Promise<void> {
+    this.#handlerHolder = this.#appHandlerHolder;
+    const handler = this.handler;
+    if (!handler) return;
+    this.#subscribeSnapshots(handler);
+    this.#subscribePlaying(handler);
+    this.#artworkSubscription?.unsubscribe();
+    void this.loadDefaultArtwork().catch(funnelUncaughtError);
+    this.#durationSubscription = this.#keep(handler.durationStream.subscribe((duration) => this.#update({ duration: duration ?? 0 })));
+    this.#update({ isActive: true });
+    // A paused player keeps its own position: seeking it to its duration would end the track.
+  }
+
+  /** Gives the handler the default picture until the item's own artwork is known. */
+  async loadDefaultArtwork(): Promise<void> {
+    // The picture never changes: writing it again would only take its address
+    // away from a notification that is still loading it.
+    let written = defaultArtworkFiles.get(this.#files);
+    if (!written) {
+      written = this.#writeDefaultArtwork();
+      defaultArtworkFiles.set(this.#files, written);
+      written.catch(() => defaultArtworkFiles.delete(this.#files));
+    }
+    await this.setBackgroundImage(fileAddress(await written));
+  }
+
+  async #writeDefaultArtwork(): Promise<string> {
+    const bytes = await this.#assets.load(DEFAULT_ARTWORK_ASSET);
+    const directory = await this.#files.getTemporaryDirectory();
+    const path = `${directory}/music.png`;
+    await this.#files.writeBytes(path, bytes);
+    return path;
+  }
+
+  /** Reads the artwork of each item that stays current for a second. */
+  async watchTrackArtwork(): Promise<void> {
+    await this.loadDefaultArtwork();
+    const handler = this.handler;
+    if (!handler) return;
+    this.#artworkSubscription = this.#keep(
+      handler.mediaItem
+        .pipe(
+          // A new artwork address is the same item: only another item restarts the wait.
+          distinctUntilChanged((a, b) => a?.id === b?.id),
+          switchMap(() => timer(ARTWORK_DELAY)),
+        )
+        .subscribe(() => void this.#readArtwork().catch(funnelUncaughtError)),
+    );
+  }
+
+  async #readArtwork(): Promise<void> {
+    const item = this.state.currentItem;
+    if (!item?.id) return;
+    if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
+      this.#update({ activeStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    await this.loadDefaultArtwork();
+    this.#update({ activeStatus: ActivePlayerStatus.imageLoading });
+    let picture: Uint8Array | undefined;
+    try {
+      picture = await this.#artworkLoader.readTrackArtwork(item.id);
+    } catch (error) {
+      // No spinner left behind: the file could not be read, so there is no artwork.
+      this.#update({ activeStatus: ActivePlayerStatus.imageError });
+      throw error;
+    }
+    // Another item became current meanwhile: this picture is not its.
+    if (this.state.currentItem?.id !== item.id) return;
+    if (!picture) {
+      this.#update({ activeStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    const forThisItem: BackgroundImageHolder = {
+      setBackgroundImage: async (address) => {
+        await this.handler?.customAction(LOAD_BACKGROUND_IMAGE_ACTION, { path: address, id: item.id });
+      },
+    };
+    await this.#artworkLoader.saveTrackArtwork(forThisItem, picture, item.title);
+    this.#update({ activeStatus: ActivePlayerStatus.imageChanged, artwork: picture });
+  }
+
+  #subscribeSnapshots(handler: AppAudioHandler): void {
+    this.#snapshotSubscription?.unsubscribe();
+    const snapshots: Observable<readonly [MediaItem | undefined, number, readonly MediaItem[], AppAudioHandler['playbackState']['value']]> =
+      combineLatest([handler.mediaItem, handler.position, handler.queue, handler.playbackState]);
+    this.#snapshotSubscription = this.#keep(
+      snapshots.subscribe(([item, position, queue, playbackState]) => {
+        const index = queue && item ? queue.findIndex((entry) => entry.id === item.id) : 0;
+        if (!playbackState?.processingState || !queue || !item) return;
+        this.#update({ playbackState, queue, currentIndex: index, position: position ?? 0, currentItem: item });
+      }),
+    );
+  }
+
+  #subscribePlaying(handler: AppAudioHandler): void {
+    this.#playingSubscription = this.#keep(
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((isPlaying) => this.#update({ isPlaying })),
+    );
+  }
+
+  /** A subscription made after close is ended at once: nothing may outlive the screen. */
+  #keep(subscription: Subscription): Subscription {
+    if (this.isClosed) subscription.unsubscribe();
+    return subscription;
+  }
+
+  override async close(): Promise<void> {
+    this.#snapshotSubscription?.unsubscribe();
+    this.#routeSubscription?.unsubscribe();
+    this.#playingSubscription?.unsubscribe();
+    this.#durationSubscription?.unsubscribe();
+    this.#handlerErrorSubscription?.unsubscribe();
+    this.#artworkSubscription?.unsubscribe();
+    await super.close();
+  }
+}

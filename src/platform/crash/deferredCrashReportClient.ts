@@ -1,0 +1,56 @@
+import type { CrashReportClient, CrashReportOptions } from './crashReportClient';
+
+interface KeptCall {
+  readonly send: (client: CrashReportClient) => Promise<void> | void;
+  readonly settle: () => void;
+}
+
+/**
+ * A crash-report client that answers at once while the real one still loads. `init` fills the
+ * options and runs the app without waiting for the load; every later call is kept in order and
+ * handed to the real client once that has started, each exactly once. When the load fails the
+ * kept calls are dropped (there is nothing to send them with) and later ones do nothing.
+ */
+export function deferredCrashReportClient(load: Promise<CrashReportClient>): CrashReportClient {
+  let ready: CrashReportClient | undefined;
+  let failed = false;
+  const kept: KeptCall[] = [];
+
+  const call = (send: KeptCall['send']): Promise<void> => {
+    if (ready) return Promise.resolve(send(ready));
+    if (failed) return Promise.resolve();
+    return new Promise<void>((settle) => kept.push({ send, settle }));
+  };
+
+  const start = async (client: CrashReportClient, options: CrashReportOptions) => {
+    // The app already runs: the real client gets the options and no runner.
+    await client.init((target) => Object.assign(target, options), () => undefined);
+    // Calls made while these are sent join the end of the line, so the order holds.
+    for (let next = kept.shift(); next; next = kept.shift()) {
+      try {
+        await next.send(client);
+      } finally {
+        next.settle();
+      }
+    }
+    ready = client;
+  };
+
+  const drop = (error: unknown) => {
+    failed = true;
+    console.error('Crash reporting could not start:', error);
+    for (const { settle } of kept.splice(0)) settle();
+  };
+
+  return {
+    async init(configure, appRunner) {
+      const options: CrashReportOptions = {};
+      configure(options);
+      load.then((client) => start(client, options)).catch(drop);
+      appRunner();
+    },
+    configureScope: (update) => void call((client) => client.configureScope(update)),
+    captureException: (error, stack) => call((client) => client.captureException(error, stack)),
+    addNavigationBreadcrumb: (from, to, action) => void call((client) => client.addNavigationBreadcrumb(from, to, action)),
+  };
+}

@@ -1,0 +1,18 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppUpdate, SKIP_WAITING } from '../platform/pwa/AppUpdate';
+import { UpdateNotice } from './UpdateNotice';
+
+describe('UpdateNotice', () => {
+  it('shows nothing until a newer build waits, then offers a reload that lets it take over', async () => {
+    const update = new AppUpdate();
+    render(<UpdateNotice update={update} />);
+    expect(screen.queryByText('New version available')).toBeNull();
+
+    const worker = { postMessage: vi.fn() };
+    act(() => update.offer(worker));
+    expect(await screen.findByText('New version available')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(worker.postMessage).toHaveBeenCalledExactlyOnceWith(SKIP_WAITING);
+  });
+});
