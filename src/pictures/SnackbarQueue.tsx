@@ -11,6 +11,17 @@ export interface SnackbarRequest {
 
 interface Shown extends SnackbarRequest {
   readonly key: number;
+  /** Height of the page's banner, which the snack bar stays above. */
+  readonly above: number;
+}
+
+/** The banner strip (a footer) of the page that holds `anchor`, if it has one. */
+function bannerHeight(anchor: HTMLElement | null): number {
+  for (let element = anchor?.parentElement; element; element = element.parentElement) {
+    const footer = element.querySelector(':scope > footer');
+    if (footer) return footer.getBoundingClientRect().height;
+  }
+  return 0;
 }
 
 /** Snack bars one at a time, the later ones waiting their turn, like a scaffold's messenger. */
@@ -18,17 +29,19 @@ export function useSnackbarQueue(): [show: (request: SnackbarRequest) => void, e
   const [queue, setQueue] = useState<readonly Shown[]>([]);
   const [open, setOpen] = useState(true);
   const nextKey = useRef(1);
+  const anchor = useRef<HTMLSpanElement>(null);
   const current = queue[0];
 
   const show = useCallback((request: SnackbarRequest) => {
     const key = nextKey.current++;
-    setQueue((q) => [...q, { ...request, key }]);
+    const above = bannerHeight(anchor.current);
+    setQueue((q) => [...q, { ...request, key, above }]);
   }, []);
   useEffect(() => {
     if (current) setOpen(true);
   }, [current]);
 
-  const element = current ? (
+  const snackbar = current ? (
     <Snackbar
       key={current.key}
       open={open}
@@ -36,7 +49,7 @@ export function useSnackbarQueue(): [show: (request: SnackbarRequest) => void, e
       onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
       slotProps={{ transition: { onExited: () => setQueue((q) => q.slice(1)) } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 16 } }}
+      sx={{ bottom: `${current.above + 8}px !important` }}
     >
       <SnackbarContent
         message={current.message}
@@ -62,5 +75,11 @@ export function useSnackbarQueue(): [show: (request: SnackbarRequest) => void, e
       />
     </Snackbar>
   ) : null;
+  const element = (
+    <>
+      <span ref={anchor} hidden />
+      {snackbar}
+    </>
+  );
   return [show, element];
 }
