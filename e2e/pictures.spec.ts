@@ -113,8 +113,17 @@ test('the viewer opens on the tapped picture, swipes, zooms and closes with the 
   const errors = recordErrors(page);
   await watchCspViolations(page);
   const touch = await Touch.on(page);
-  await test.step('tapping "15" opens the viewer on it', async () => {
+  await test.step('tapping "15" opens the viewer on it, in a view transition from the tile', async () => {
+    await page.addInitScript(() => {
+      const start = document.startViewTransition.bind(document);
+      Object.assign(window, { viewTransitions: 0 });
+      document.startViewTransition = ((update: () => void) => {
+        (window as unknown as { viewTransitions: number }).viewTransitions++;
+        return start(update);
+      }) as typeof document.startViewTransition;
+    });
     await openViewerAt15(page);
+    expect(await page.evaluate(() => (window as unknown as { viewTransitions: number }).viewTransitions)).toBe(1);
   });
 
   await test.step('swiping left shows "14"', async () => {
