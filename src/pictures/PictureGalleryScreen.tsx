@@ -1,9 +1,9 @@
 import { Box, CircularProgress, Dialog, DialogTitle, GlobalStyles } from '@mui/material';
-import { createContext, useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import type { PictureGallerySection } from '../content/PictureGallerySection';
 import { debugPrint } from '../platform/diagnostics/diagnostics';
 import { useIsCurrentRoute, useNavigator } from '../platform/navigation/navigatorContext';
-import { useHolder, useHolderListener, useHolderState } from '../platform/state/react';
+import { createHolderContext, useHolder, useHolderListener, useHolderState } from '../platform/state/react';
 import { SectionPage } from '../shell/SectionPage';
 import { StatusMessageView } from '../shell/StatusMessageView';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
@@ -40,8 +40,7 @@ const GRID_GAP = 4;
 const RESTORED_SNACKBAR_MS = 20_000;
 const PAGE_FAILED_SNACKBAR_MS = 4000;
 
-export const GalleryCubitContext = createContext<GalleryCubit | undefined>(undefined);
-GalleryCubitContext.displayName = 'GalleryCubit';
+export const GalleryCubitContext = createHolderContext<GalleryCubit>('GalleryCubit');
 
 function screenSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };

@@ -158,17 +158,16 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
   const share = async () => {
     if (sharing.current) return;
     sharing.current = true;
-    const dialog = navigator.showDialog(() => <SharingDialog />, { barrierDismissible: false, labelledBy: SHARING_DIALOG_TITLE_ID });
+    void navigator.showDialog(() => <SharingDialog />, { barrierDismissible: false, labelledBy: SHARING_DIALOG_TITLE_ID });
     const dialogRoute = navigator.top;
     try {
       await nextFrame();
+      // The page the pager rests on now, which a swipe may have moved since the tap.
       const element = pager.current;
       const index = element ? Math.round(element.scrollLeft / pageWidth) : indexRef.current;
-      const shown = pictures[Math.min(pictures.length - 1, Math.max(0, index))];
-      await sharePicture(shown, services.assets, services.shareSheet);
+      await sharePicture(pictures[Math.min(pictures.length - 1, Math.max(0, index))], services.assets, services.shareSheet);
     } finally {
-      if (navigator.top === dialogRoute && dialogRoute.isActive) navigator.pop();
-      await dialog;
+      if (navigator.top === dialogRoute) navigator.pop();
       sharing.current = false;
     }
   };

@@ -53,9 +53,8 @@ export function ZoomablePage({ picture, viewport, hero, onTap, onZoomedChange, h
   latest.current = { onTap, onZoomedChange, zoomed };
 
   const factor = size ? coverFactor(size, viewport) : 1;
-  const contained = size
-    ? { width: size.width * Math.min(viewport.width / size.width, viewport.height / size.height), height: size.height * Math.min(viewport.width / size.width, viewport.height / size.height) }
-    : viewport;
+  const containScale = size ? Math.min(viewport.width / size.width, viewport.height / size.height) : 1;
+  const contained = size ? { width: size.width * containScale, height: size.height * containScale } : viewport;
 
   const cover = () => transform.current?.centerView(factor, ZOOM_ANIMATION_MS);
   const reset = () => transform.current?.centerView(1, ZOOM_ANIMATION_MS);
