@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { createHmac } from 'node:crypto';
 import { buildSetting, events, recordAnalytics } from './support/analytics';
+import { pixelColours } from './support/pixels';
 import { setTestAds } from './support/testAds';
 
 test.use({ serviceWorkers: 'block' });
@@ -28,6 +29,18 @@ test('an interstitial shows before the second section opens; its close opens the
     const box = (await banner.boundingBox())!;
     expect([box.width, box.height]).toEqual([320, 50]);
     expect(box.y + box.height).toBeGreaterThan(844 - 80);
+    // The strip lies below the page's body, in the page's own colour, under a thin line.
+    const strip = (await page.getByRole('contentinfo').boundingBox())!;
+    expect(strip.y + strip.height).toBe(844);
+    const stripAboveLine = await page.evaluate((y) => document.elementFromPoint(195, y)?.closest('footer') ?? null, strip.y - 1);
+    expect(stripAboveLine).toBeNull();
+    const [above, beside, line] = await pixelColours(page, [
+      [10, strip.y - 4],
+      [10, strip.y + 4],
+      [10, strip.y],
+    ]);
+    expect(beside).toBe(above);
+    expect(line).not.toBe(above);
     await page.screenshot({ path: 'test-results/ads-banner.png' });
   });
 
@@ -71,6 +84,42 @@ test('an interstitial shows before the second section opens; its close opens the
     await expect(page).toHaveURL(/#\/about$/);
     await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
     await expect(banner).toHaveCount(0);
+  });
+});
+
+/** The page stack as the app keeps it in the history entry, first route first. */
+const stackNames = (page: Page) => page.evaluate(() => (history.state as { appNavigator?: { names: unknown[] } } | null)?.appNavigator?.names);
+
+test('the system back closes a shown interstitial as its close button does', async ({ page }) => {
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Cover' }).click();
+  await expect(page).toHaveURL(SECOND);
+  // The first guarded open only starts loading the ad.
+  await page.getByRole('button', { name: 'Vrombel #1', exact: true }).click();
+  await expect(page).toHaveURL(TRACK_1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(SECOND);
+  const dashboardStack = await stackNames(page);
+  expect(dashboardStack).toHaveLength(2);
+
+  await page.getByRole('button', { name: 'Vrombel #2', exact: true }).click();
+  await expect(ad).toBeVisible();
+
+  await test.step('back closes the ad and the held section opens, once', async () => {
+    await page.evaluate(() => history.back());
+    await expect(ad).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Vrombel #2' })).toBeVisible();
+    await expect(page).not.toHaveURL(SECOND);
+    const section = new URL(page.url()).hash.slice(1);
+    await expect.poll(() => stackNames(page)).toEqual([...dashboardStack!, section]);
+  });
+
+  await test.step('the stack under the section is untouched', async () => {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(SECOND);
+    await expect(page.getByRole('heading', { name: 'Vrombel #2' })).toHaveCount(0);
+    await expect.poll(() => stackNames(page)).toEqual(dashboardStack);
   });
 });
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { buildSetting, pings, recordAnalytics } from './support/analytics';
+import { recordCrashReports } from './support/crashReports';
 import { installFakeHost } from './support/fakeHost';
 
 test.use({ serviceWorkers: 'block' });
@@ -37,11 +38,8 @@ test('usage pings: the first at start, another with f=1 after a hide and show', 
 test('offline, the ping fails quietly: logged, and no crash report', async ({ page, context }) => {
   // With a host the user id goes through, so any crash report would be the ping's.
   await installFakeHost(page);
-  const reports: string[] = [];
-  await page.route('**/api/1/envelope/**', (route) => {
-    reports.push(route.request().postData() ?? '');
-    return route.fulfill({ status: 200, body: '{}' });
-  });
+  // Routed requests skip the offline emulation, so a report would arrive here.
+  const reports = await recordCrashReports(page);
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   await page.goto('/');
@@ -53,6 +51,12 @@ test('offline, the ping fails quietly: logged, and no crash report', async ({ pa
   });
   await expect.poll(() => logs.filter((l) => l.startsWith('Ping url -> ')).length).toBe(2);
   await expect.poll(() => logs.some((l) => l.startsWith('TypeError'))).toBe(true);
-  await page.waitForTimeout(500);
-  expect(reports).toEqual([]);
+  // A report raised after the failure comes after any report of it.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('marker');
+    });
+  });
+  await expect.poll(() => reports.length).toBeGreaterThan(0);
+  expect(reports.map((r) => r.exception?.values?.[0]?.value)).toEqual(['marker']);
 });

@@ -20,6 +20,22 @@ function storedValue(page: Page, key: string) {
 
 const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
+/**
+ * Reloads and waits until the prompt has had its chances on the new launch:
+ * the component has counted the launch, then pages drawn after that pass the
+ * post-frame check. A prompt on screen would catch the tap and take the back.
+ */
+async function reloadUntilPromptDecided(page: Page) {
+  const launches = (await storedValue(page, 'launches')) as number;
+  await page.reload();
+  await expect.poll(() => storedValue(page, 'launches')).toBe(launches + 1);
+  await page.getByRole('button', { name: 'Cover' }).click();
+  await expect(page.getByRole('heading', { name: 'Vrombel Sounds' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('heading', { name: 'Vrombel Sounds' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+}
+
 test('first launch: no prompt, and the first use is stored a day ahead', async ({ page }) => {
   const before = Date.now();
   await page.goto('/');
@@ -35,8 +51,7 @@ test('a day after the first use the prompt shows; MAYBE LATER puts it off a week
   await expect(prompt(page)).toBeVisible();
   await expect(prompt(page)).toContainText('If you enjoy this app, would you mind taking a moment to rate it?');
   for (const label of ['RATE', 'NO THANKS', 'MAYBE LATER']) await expect(prompt(page).getByRole('button', { name: label })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/rate-prompt.png' });
+  await page.screenshot({ path: 'test-results/rate-prompt.png', animations: 'disabled' });
   // One prompt at a time, however many frames are drawn.
   await page.setViewportSize({ width: 844, height: 390 });
   await page.setViewportSize({ width: 390, height: 844 });
@@ -46,9 +61,7 @@ test('a day after the first use the prompt shows; MAYBE LATER puts it off a week
   await prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click();
   await expect(prompt(page)).toHaveCount(0);
   await expect.poll(() => storedValue(page, 'minimumDate')).toBeGreaterThanOrEqual(answered + 7 * DAY);
-  await page.reload();
-  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await reloadUntilPromptDecided(page);
   await expect(prompt(page)).toHaveCount(0);
 });
 
@@ -71,9 +84,7 @@ test('RATE opens the store page and the prompt never shows again', async ({ page
   await expect(store).toHaveURL('https://play.google.com/store/apps/details?id=com.brindlex.vrombelsounds');
   await store.close();
   await expect.poll(() => storedValue(page, 'doNotOpenAgain')).toBe(true);
-  await page.reload();
-  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await reloadUntilPromptDecided(page);
   await expect(prompt(page)).toHaveCount(0);
 });
 

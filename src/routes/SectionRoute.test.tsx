@@ -83,6 +83,9 @@ describe('buildRouteTable', () => {
   });
 });
 
+// Pages are lazy chunks: their first import in a busy test run can take seconds.
+const LAZY = { timeout: 10_000 };
+
 describe('buildSectionPage', () => {
   async function open(route: string, config?: AppConfig) {
     const app = renderApp({ config });
@@ -91,10 +94,10 @@ describe('buildSectionPage', () => {
   }
 
   it.each([
-    ['DashboardSectionRoute', 12, () => screen.findByRole('heading', { name: 'Vrombel Sounds' })],
-    ['AudioSectionRoute', 2, () => screen.findByRole('heading', { name: 'Vrombel #1' })],
-    ['PictureGallerySectionRoute', 1, () => screen.findByRole('heading', { name: 'Vrombel Wallpapers' })],
-    ['AboutSectionRoute', 13, () => screen.findByText('VERSION 2.0.10 / 1.0.0')],
+    ['DashboardSectionRoute', 12, () => screen.findByRole('heading', { name: 'Vrombel Sounds' }, LAZY)],
+    ['AudioSectionRoute', 2, () => screen.findByRole('heading', { name: 'Vrombel #1' }, LAZY)],
+    ['PictureGallerySectionRoute', 1, () => screen.findByRole('heading', { name: 'Vrombel Wallpapers' }, LAZY)],
+    ['AboutSectionRoute', 13, () => screen.findByText('VERSION 2.0.10 / 1.0.0', {}, LAZY)],
   ])('a %s builds the page of its section', async (kind, index, find) => {
     expect(routes[index].constructor.name).toBe(kind);
     await open(routes[index].section.route);
@@ -108,7 +111,7 @@ describe('buildSectionPage', () => {
     });
     const config = new AppConfig({ ...buildAppConfig(), sections: [...routes, new AudioSectionRoute(new Map(), renamed)] });
     await open(audioRecord.section.route, config);
-    expect(await screen.findByRole('heading', { name: audioRecord.section.title })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: audioRecord.section.title }, LAZY)).toBeVisible();
     expect(screen.queryByText('Later record')).toBeNull();
   });
 });

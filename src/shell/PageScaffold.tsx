@@ -44,7 +44,7 @@ export function PageScaffold({ section, theme, children }: { section: Section; t
           style={backgroundDecoration(pageBackgroundColor(theme), section.background)}
         >
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>{children}</Box>
-          {banner !== undefined ? <Box component="footer">{banner}</Box> : null}
+          {banner !== undefined ? <Box component="footer" sx={{ flexShrink: 0 }}>{banner}</Box> : null}
         </Box>
         {hasDrawer ? (
           <Suspense fallback={null}>

@@ -37,7 +37,7 @@ export interface InterstitialAd {
   readonly adUnitId: string;
   /** Set before `show`; the SDK calls it as the ad is shown and closed. */
   fullScreenContentCallback: FullScreenContentCallback<InterstitialAd> | undefined;
-  /** Puts the ad on screen; the callback tells what happened. */
+  /** Puts the ad on screen; the callback tells what happened. While it is on screen the system back closes it, as on a phone. */
   show(): Promise<void>;
   dispose(): Promise<void>;
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../channels/installFakeHost';
 import { PlatformError } from '../channels/PlatformError';
 import { BANNER_SIZE, type InterstitialAd } from './AdsSdk';
+import { BackDispatcher } from '../navigation/BackDispatcher';
 import { HostAdsSdk } from './HostAdsSdk';
 import { TestAdsSdk, type TestAdsSettings } from './TestAdsSdk';
 
@@ -15,8 +16,13 @@ async function loadInterstitial(settings: Partial<TestAdsSettings>): Promise<Int
 }
 
 describe('TestAdsSdk', () => {
-  it('shows a labelled full-screen test ad whose close button dismisses it', async () => {
-    const ad = (await loadInterstitial({})) as InterstitialAd;
+  it.each([
+    ['its close button', (_back: BackDispatcher, dialog: Element) => (dialog.querySelector('button[aria-label="Close ad"]') as HTMLButtonElement).click()],
+    ['the system back', (back: BackDispatcher) => expect(back.dispatch()).toBe(true)],
+  ])('shows a labelled full-screen test ad that %s dismisses, once', async (_how, close) => {
+    const back = new BackDispatcher();
+    const sdk = new TestAdsSdk({ loadDelayMs: 0 }, back);
+    const ad = await new Promise<InterstitialAd>((resolve, reject) => sdk.loadInterstitial('unit', request, { onAdLoaded: resolve, onAdFailedToLoad: reject }));
     const told: string[] = [];
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => told.push('shown'),
@@ -25,9 +31,11 @@ describe('TestAdsSdk', () => {
     await ad.show();
     const dialog = document.querySelector('[role="dialog"][aria-label="Test ad"]')!;
     expect(dialog.textContent).toContain('TEST AD');
-    (dialog.querySelector('button[aria-label="Close ad"]') as HTMLButtonElement).click();
+    close(back, dialog);
     expect(told).toEqual(['shown', 'dismissed']);
     expect(document.querySelector('[aria-label="Test ad"]')).toBeNull();
+    // Gone: the next back is the page's again.
+    expect(back.dispatch()).toBe(false);
   });
 
   it.each([

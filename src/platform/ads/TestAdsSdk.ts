@@ -10,6 +10,7 @@ import {
   type InterstitialAd,
   type InterstitialAdLoadCallback,
 } from './AdsSdk';
+import { systemBack, type BackDispatcher } from '../navigation/BackDispatcher';
 
 /** How the test ads behave; browser tests set `window.testAdsSettings` before the app starts. */
 export interface TestAdsSettings {
@@ -62,7 +63,10 @@ const FONT = 'Roboto, system-ui, sans-serif';
 export class TestAdsSdk implements AdsSdk {
   readonly settings: TestAdsSettings;
 
-  constructor(settings: Partial<TestAdsSettings> = settingsFromWindow()) {
+  constructor(
+    settings: Partial<TestAdsSettings> = settingsFromWindow(),
+    private readonly back: BackDispatcher = systemBack,
+  ) {
     this.settings = { ...DEFAULT_TEST_ADS_SETTINGS, ...settings };
   }
 
@@ -74,7 +78,7 @@ export class TestAdsSdk implements AdsSdk {
 
   loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialAdLoadCallback): void {
     void later(this.settings.loadDelayMs).then(() => {
-      if (this.settings.interstitialFill) callback.onAdLoaded(new TestInterstitialAd(adUnitId, this.settings.interstitialShowFails));
+      if (this.settings.interstitialFill) callback.onAdLoaded(new TestInterstitialAd(adUnitId, this.settings.interstitialShowFails, this.back));
       else callback.onAdFailedToLoad(new AdError(NO_FILL, 'No fill'));
     });
   }
@@ -87,11 +91,13 @@ export class TestAdsSdk implements AdsSdk {
 class TestInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback<InterstitialAd> | undefined;
   #overlay: HTMLElement | undefined;
+  #releaseBack: (() => void) | undefined;
   #shown = false;
 
   constructor(
     readonly adUnitId: string,
     private readonly failsToShow: boolean,
+    private readonly back: BackDispatcher,
   ) {}
 
   async show(): Promise<void> {
@@ -101,12 +107,19 @@ class TestInterstitialAd implements InterstitialAd {
       return;
     }
     this.#shown = true;
-    const overlay = this.#draw(() => {
+    const close = () => {
+      if (!this.#overlay) return;
       this.#remove();
       this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
-    });
+    };
+    const overlay = this.#draw(close);
     document.body.append(overlay);
     this.#overlay = overlay;
+    // As on a phone, the system back closes the ad, not the page beneath it.
+    this.#releaseBack = this.back.add(() => {
+      close();
+      return true;
+    });
     overlay.querySelector('button')?.focus();
     callback?.onAdShowedFullScreenContent?.(this);
   }
@@ -116,6 +129,8 @@ class TestInterstitialAd implements InterstitialAd {
   }
 
   #remove(): void {
+    this.#releaseBack?.();
+    this.#releaseBack = undefined;
     this.#overlay?.remove();
     this.#overlay = undefined;
   }

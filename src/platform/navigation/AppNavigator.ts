@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Observable, Subject } from 'rxjs';
 import { debugPrint } from '../diagnostics/diagnostics';
 import { funnelUncaughtError } from '../diagnostics/errorFunnel';
+import { systemBack, type BackDispatcher } from './BackDispatcher';
 import { AppRoute, dialogRoute, pageRoute, sheetRoute, type OverlayRouteOptions } from './AppRoute';
 import { browserHistory, hasBrowserHistory, routeNameFromHash, type HistoryPort } from './HistoryPort';
 import { HistorySync, restoredRouteNames, type HistorySyncOptions } from './HistorySync';
@@ -38,6 +39,8 @@ export interface AppNavigatorOptions {
    */
   readonly history?: HistoryPort | null;
   readonly historyOptions?: HistorySyncOptions;
+  /** Asked before the top route on each system back; by default the window's. */
+  readonly backDispatcher?: BackDispatcher;
 }
 
 /**
@@ -51,9 +54,11 @@ export class AppNavigator {
   readonly #observers: NavigatorObserver[];
   readonly #changes = new Subject<readonly AppRoute[]>();
   readonly #history: HistorySync | undefined;
+  readonly #backDispatcher: BackDispatcher;
 
   constructor(options: AppNavigatorOptions) {
     this.startRoute = options.startRoute;
+    this.#backDispatcher = options.backDispatcher ?? systemBack;
     this.#routeTable = options.routeTable;
     this.#observers = [...(options.observers ?? [])];
     const port = options.history === undefined ? (hasBrowserHistory() ? browserHistory() : undefined) : options.history ?? undefined;
@@ -153,11 +158,12 @@ export class AppNavigator {
   }
 
   /**
-   * The system back: the top route's back handlers may keep it. True when
-   * the press was handled (kept or popped), false at the first route.
+   * The system back: a view over the app, then the top route's back
+   * handlers may keep it. True when the press was handled (kept or popped),
+   * false at the first route.
    */
   maybePop(result?: unknown): boolean {
-    if (this.top.interceptBack()) return true;
+    if (this.#interceptBack()) return true;
     return this.pop(result);
   }
 
@@ -184,8 +190,12 @@ export class AppNavigator {
   }
 
   #backStep(): boolean {
-    if (this.top.interceptBack()) return false;
+    if (this.#interceptBack()) return false;
     return this.pop();
+  }
+
+  #interceptBack(): boolean {
+    return this.#backDispatcher.dispatch() || this.top.interceptBack();
   }
 
   #builderFor(name: string): RouteBuilder | undefined {

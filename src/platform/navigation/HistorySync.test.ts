@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type RouteBuilder } from './AppNavigator';
 import { pageRoute } from './AppRoute';
+import { BackDispatcher } from './BackDispatcher';
 import { browserHistory } from './HistoryPort';
 import { MemoryHistory, type MemoryEntry } from './MemoryHistory';
 
@@ -193,6 +194,30 @@ describe('AppNavigator with session history', () => {
 
       await press(history, 'back');
       expect(names(nav)).toEqual([start]);
+    });
+
+    it('lets a view over the app take the press before the top route, also when closing it opens a page', async () => {
+      const history = new MemoryHistory();
+      const backDispatcher = new BackDispatcher();
+      const nav = new AppNavigator({ routeTable: table, startRoute: start, history, backDispatcher });
+      nav.attachHistory();
+      void nav.pushNamed(second);
+      const routeAsked = vi.fn(() => false);
+      nav.top.addBackInterceptor(routeAsked);
+      // Like a full-screen ad whose close runs the action it held back.
+      const remove = backDispatcher.add(() => {
+        remove();
+        void nav.pushNamed('/about');
+        return true;
+      });
+
+      await press(history, 'back');
+      expect(routeAsked).not.toHaveBeenCalled();
+      expect(names(nav)).toEqual([start, second, '/about']);
+      expectInStep(history, nav, [`#${start}`, `#${second}`, '#/about']);
+
+      await press(history, 'back');
+      expect(names(nav)).toEqual([start, second]);
     });
 
     it('forward re-pushes the named routes back popped, with their arguments', async () => {

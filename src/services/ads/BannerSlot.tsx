@@ -47,13 +47,27 @@ function BannerStrip({ unit, starter }: { unit: BannerUnit; starter: AdsSdkStart
     <Box
       data-banner-slot="banner"
       sx={{
-        borderTop: '0.5px solid #000',
+        position: 'relative',
         pt: 1,
         pb: 'calc(8px + env(safe-area-inset-bottom))',
-        px: 'env(safe-area-inset-left)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
         display: 'flex',
         justifyContent: 'center',
-        bgcolor: 'background.paper',
+        // No fill of its own: the page's background runs on under the banner.
+        bgcolor: 'transparent',
+        // A half-pixel line, as thin as the screen can draw it.
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: '1px',
+          bgcolor: '#000',
+          transform: 'scaleY(0.5)',
+          transformOrigin: 'top',
+        },
       }}
     >
       <Box ref={box} sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }} />
