@@ -4,5 +4,5 @@ import { routeKind } from './SectionRoute';
 
 export class PictureGallerySectionRoute extends routeKind(
   PictureGallerySection,
-  lazySectionPage(() => import('../shell/SectionTitlePage').then((m) => m.SectionTitlePage)),
+  lazySectionPage(() => import('../pictures/PictureGalleryScreen').then((m) => m.PictureGalleryScreen)),
 ) {}
