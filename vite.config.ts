@@ -40,11 +40,25 @@ function prerenderFirstScreensPlugin(): Plugin {
   };
 }
 
+// The update browser test deploys a second build whose files all carry this tag in their names.
+const fileTag = process.env.BUILD_FILE_TAG ? `${process.env.BUILD_FILE_TAG}-` : '';
+const taggedNames = fileTag
+  ? {
+      rolldownOptions: {
+        output: {
+          entryFileNames: `assets/${fileTag}[name]-[hash].js`,
+          chunkFileNames: `assets/${fileTag}[name]-[hash].js`,
+          assetFileNames: `assets/${fileTag}[name]-[hash][extname]`,
+        },
+      },
+    }
+  : {};
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
-    preloadFirstFace(/^assets\/lato-latin-700-normal-[\w-]+\.woff2$/),
+    preloadFirstFace(/^assets\/(\w+-)?lato-latin-700-normal-[\w-]+\.woff2$/),
     prerenderFirstScreensPlugin(),
     VitePWA({
       strategies: 'injectManifest',
@@ -86,6 +100,7 @@ export default defineConfig({
     // The byte check and the bench read what each screen needs from here.
     manifest: true,
     assetsInlineLimit: inlineAssetsButFonts,
+    ...taggedNames,
   },
   worker: { format: 'es' },
   test: {

@@ -13,10 +13,17 @@ async function openSecondDashboard(context, route) {
   return page;
 }
 
-/** Closes a full-screen ad if one came up in front of the page. */
-async function dismissInterstitial(page) {
-  const close = page.getByRole('button', { name: /^close( ad)?$/i });
-  if (await close.isVisible().catch(() => false)) await close.click();
+/**
+ * Waits for the page that a tap opened, closing the full-screen test ad first when the show
+ * policy put one in front of it.
+ */
+async function dismissInterstitial(page, opened = page.getByRole('button', { name: 'Back' })) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await opened.or(close).first().waitFor();
+  if (await close.isVisible()) {
+    await close.click();
+    await opened.waitFor();
+  }
 }
 
 async function installServiceWorker(page) {
@@ -41,12 +48,12 @@ export async function measureHeapGrowth(context, route) {
   const cycle = async () => {
     await page.getByRole('button', { name: 'Vrombel #1', exact: true }).click();
     await dismissInterstitial(page);
-    await page.getByRole('button', { name: 'Back' }).waitFor();
     await page.goBack();
     await page.waitForURL((url) => url.hash === route.slice(1));
     await page.getByRole('button', { name: 'Vrombel #1', exact: true }).waitFor();
   };
-  for (let i = 0; i < 5; i++) await cycle();
+  // The first cycles load chunks and compile and optimise code; what stays after that is growth.
+  for (let i = 0; i < 20; i++) await cycle();
   const before = await heap();
   for (let i = 0; i < 100; i++) await cycle();
   const after = await heap();

@@ -9,7 +9,7 @@ import lighthouse from 'lighthouse';
 import { LCPImageRecord } from 'lighthouse/core/computed/lcp-image-record.js';
 import { LCPBreakdown } from 'lighthouse/core/computed/metrics/lcp-breakdown.js';
 import { chromium } from 'playwright';
-import { FIRST_SCREEN_BUDGET_BYTES, chunkSizes } from '../scripts/firstScreenBytes.mjs';
+import { PAINT_BUDGET_BYTES, START_UP_BUDGET_BYTES, chunkSizes } from '../scripts/firstScreenBytes.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
 import { measureGalleryScroll, measureHeapGrowth, measureTapToSound, measureViewerOpen } from './journeys.mjs';
 
@@ -137,8 +137,9 @@ try {
   row('Second dashboard: total blocking time', ms(second.tbt), '≤ 50 ms', second.tbt <= 50);
   row('Second dashboard: cumulative layout shift', second.cls.toFixed(3), '0', second.cls === 0);
   row('Second dashboard: unused JS at load', kb(second.unusedJs), '', undefined);
-  row('First-screen JS+CSS (gzip)', kb(bytes.firstScreen), `≤ ${kb(FIRST_SCREEN_BUDGET_BYTES)}`, bytes.firstScreen <= FIRST_SCREEN_BUDGET_BYTES);
-  for (const chunk of bytes.rows) row(`  ${chunk.firstScreen ? '[first] ' : ''}${chunk.file}`, kb(chunk.gzip), '', undefined, chunk.source ?? '');
+  row('First screens: JS+CSS to paint (gzip)', kb(bytes.paint), `≤ ${kb(PAINT_BUDGET_BYTES)}`, bytes.paint <= PAINT_BUDGET_BYTES);
+  row('First screens: start-up JS+CSS (gzip)', kb(bytes.startUp), `≤ ${kb(START_UP_BUDGET_BYTES)}`, bytes.startUp <= START_UP_BUDGET_BYTES);
+  for (const chunk of bytes.rows) row(`  ${chunk.paint ? '[paint] ' : chunk.startUp ? '[start] ' : ''}${chunk.file}`, kb(chunk.gzip), '', undefined, chunk.source ?? '');
   row('Precache', `${precache.count} files, ${kb(precache.bytes)}`, '', undefined);
 
   const timed = (name, result, budget, check, unit = ms) => {

@@ -1,16 +1,24 @@
-// The deterministic part of the speed budget: builds the app and fails when the JS and CSS that
-// the first screens need exceed their gzip budget.
+// The deterministic part of the speed budget: builds the app and fails when what the first
+// screens need exceeds its gzip budget.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { FIRST_SCREEN_BUDGET_BYTES, chunkSizes } from './firstScreenBytes.mjs';
+import { PAINT_BUDGET_BYTES, START_UP_BUDGET_BYTES, chunkSizes } from './firstScreenBytes.mjs';
 
 const outDir = 'node_modules/.first-screen-build';
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: ['ignore', 'ignore', 'inherit'] });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const { rows, firstScreen } = chunkSizes(outDir);
-for (const row of rows.filter((r) => r.firstScreen)) console.log(`  ${row.file.padEnd(48)} ${(row.gzip / 1024).toFixed(1).padStart(7)} KB gzip`);
-const verdict = firstScreen <= FIRST_SCREEN_BUDGET_BYTES ? 'ok' : 'OVER BUDGET';
-console.log(`First-screen JS+CSS: ${(firstScreen / 1024).toFixed(1)} KB gzip (budget ${FIRST_SCREEN_BUDGET_BYTES / 1024} KB): ${verdict}`);
+const { rows, paint, startUp } = chunkSizes(outDir);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+for (const row of rows.filter((r) => r.paint || r.startUp)) console.log(`  ${row.paint ? 'paint   ' : 'start-up'} ${row.file.padEnd(44)} ${kb(row.gzip).padStart(9)}`);
+let failed = false;
+for (const [name, bytes, budget] of [
+  ['To paint the first screens (JS+CSS)', paint, PAINT_BUDGET_BYTES],
+  ['Start-up code (JS+CSS)', startUp, START_UP_BUDGET_BYTES],
+]) {
+  const ok = bytes <= budget;
+  failed ||= !ok;
+  console.log(`${name}: ${kb(bytes)} gzip, budget ${kb(budget)}: ${ok ? 'ok' : 'OVER BUDGET'}`);
+}
 rmSync(outDir, { recursive: true, force: true });
-if (firstScreen > FIRST_SCREEN_BUDGET_BYTES) process.exit(1);
+if (failed) process.exit(1);

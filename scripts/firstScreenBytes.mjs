@@ -1,55 +1,52 @@
-// What the first screens cost: the JS and CSS that must load to paint the start page and the
-// second dashboard, read from the build manifest and gzipped as the server sends them.
+// What the first screens cost, gzipped as the server sends them. Painting the start page and the
+// second dashboard needs only what index.html itself carries and links (they are prerendered);
+// the start-up code, which makes them work, loads after that and is held to its own budget.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const FIRST_SCREEN_BUDGET_BYTES = 100 * 1024;
-
-/** Source files whose chunks the two first screens need besides the entry's own imports. */
-export const FIRST_SCREEN_SOURCES = ['src/shell/DashboardPage.tsx'];
+export const PAINT_BUDGET_BYTES = 100 * 1024;
+export const START_UP_BUDGET_BYTES = 140 * 1024;
+const START_UP_SOURCE = 'src/main.tsx';
 
 export function gzipSize(bytes) {
   return gzipSync(bytes, { level: 9 }).length;
 }
 
-function readManifest(outDir) {
-  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+function closure(manifest, key, into = new Set()) {
+  const chunk = manifest[key];
+  if (!chunk || into.has(chunk.file)) return into;
+  into.add(chunk.file);
+  for (const css of chunk.css ?? []) into.add(css);
+  for (const imported of chunk.imports ?? []) closure(manifest, imported, into);
+  return into;
 }
 
-/** Every JS and CSS file of the build, with its raw and gzip size, first-screen files marked. */
-export function chunkSizes(outDir, sources = FIRST_SCREEN_SOURCES) {
-  const manifest = readManifest(outDir);
-  const needed = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || needed.has(chunk.file)) return;
-    needed.add(chunk.file);
-    for (const css of chunk.css ?? []) needed.add(css);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('index.html'));
-  if (!entry) throw new Error(`No index.html entry in ${outDir}/.vite/manifest.json`);
-  visit(entry);
-  for (const source of sources) if (manifest[source]) visit(source);
-
-  const files = new Set();
-  for (const chunk of Object.values(manifest)) {
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-  }
-  const rows = [...files]
-    .filter((file) => /\.(js|css)$/.test(file))
-    .map((file) => {
-      const bytes = readFileSync(join(outDir, file));
-      const name = Object.entries(manifest).find(([, c]) => c.file === file)?.[0];
-      return { file, source: name, raw: bytes.length, gzip: gzipSize(bytes), firstScreen: needed.has(file) };
-    })
-    .sort((a, b) => Number(b.firstScreen) - Number(a.firstScreen) || b.gzip - a.gzip);
-  // Styles written into the page itself count too.
+/** Every JS and CSS file of the build with its gzip size, and the paint and start-up totals. */
+export function chunkSizes(outDir) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const linked = new Set([...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  if (!manifest[START_UP_SOURCE]) throw new Error(`No ${START_UP_SOURCE} chunk in ${outDir}/.vite/manifest.json`);
+  const startUp = closure(manifest, START_UP_SOURCE);
+
+  const sources = new Map();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    sources.set(chunk.file, key);
+    for (const css of chunk.css ?? []) sources.set(css, `${key} (css)`);
+  }
+  const rows = [...sources.keys()]
+    .filter((file) => /\.(js|css)$/.test(file))
+    .map((file) => ({
+      file,
+      source: sources.get(file),
+      gzip: gzipSize(readFileSync(join(outDir, file))),
+      paint: linked.has(file),
+      startUp: startUp.has(file),
+    }))
+    .sort((a, b) => Number(b.paint) - Number(a.paint) || Number(b.startUp) - Number(a.startUp) || b.gzip - a.gzip);
   const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
-  if (inline) rows.unshift({ file: 'index.html <style>', raw: inline.length, gzip: gzipSize(Buffer.from(inline)), firstScreen: true });
-  const firstScreen = rows.filter((r) => r.firstScreen).reduce((sum, r) => sum + r.gzip, 0);
-  return { rows, firstScreen };
+  if (inline) rows.unshift({ file: 'index.html <style>', source: 'prerendered first screens', gzip: gzipSize(Buffer.from(inline)), paint: true, startUp: false });
+  const sum = (pick) => rows.filter(pick).reduce((total, r) => total + r.gzip, 0);
+  return { rows, paint: sum((r) => r.paint), startUp: sum((r) => r.startUp) };
 }

@@ -22,10 +22,14 @@ function keepFirstCommit() {
     const root = document.getElementById('root');
     if (!root || root.childElementCount === 0) return;
     observer.disconnect();
+    // Pages covered by the top one are drawn hidden; the picture leaves them out, so it loads
+    // only what shows.
+    const picture = root.cloneNode(true);
+    for (const covered of picture.querySelectorAll(':scope > [hidden]')) covered.remove();
     const css = [...document.styleSheets]
       .filter((sheet) => sheet.ownerNode instanceof HTMLStyleElement)
       .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
-    window.__firstCommit = { html: root.innerHTML, css };
+    window.__firstCommit = { html: picture.innerHTML, css };
   });
   observer.observe(document, { childList: true, subtree: true });
 }

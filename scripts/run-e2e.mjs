@@ -31,4 +31,8 @@ function run(command, args) {
 }
 
 run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn']);
+// A second deploy of the same app, every build file under a new name, for the update journey.
+env.BUILD_FILE_TAG = 'next';
+run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e-next', '--emptyOutDir', '--logLevel', 'warn']);
+delete env.BUILD_FILE_TAG;
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

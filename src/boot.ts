@@ -2,12 +2,23 @@ import './fonts.css';
 import { keepEarlyErrors } from './platform/diagnostics/earlyErrors';
 
 // The first screens arrive prerendered in the page. The app's code loads once the page has
-// loaded what it shows, so the pictures on screen do not share the network with the script.
+// loaded and drawn what it shows, so the pictures on screen share neither the network nor the
+// processor with the script.
 keepEarlyErrors();
 
 function loadApp(): void {
   import('./main').catch((error: unknown) => console.error('The app failed to load', error));
 }
 
-if (document.readyState === 'complete') loadApp();
-else window.addEventListener('load', loadApp, { once: true });
+function whenIdle(): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(loadApp, { timeout: 500 });
+  else setTimeout(loadApp, 50);
+}
+
+// The frame after the load event is the one that shows the loaded pictures.
+function afterDrawn(): void {
+  requestAnimationFrame(() => requestAnimationFrame(whenIdle));
+}
+
+if (document.readyState === 'complete') afterDrawn();
+else window.addEventListener('load', afterDrawn, { once: true });

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { CrashReportClient } from '../platform/crash/crashReportClient';
 import { deferredCrashReportClient } from '../platform/crash/deferredCrashReportClient';
@@ -77,7 +78,9 @@ export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment)
     onUncaughtError: (error) => funnelUncaughtError(error),
     onRecoverableError: (error) => funnelUncaughtError(error),
   });
-  root.render(<AppRoot config={config} />);
+  // Rendered in a transition, so the first render yields to the browser between slices instead
+  // of holding the main thread; the prerendered page stays on screen until it commits.
+  startTransition(() => root.render(<AppRoot config={config} />));
   runPostStartSteps(config).catch(funnelUncaughtError);
   // The other screens' code, while nothing else needs the network or the processor.
   prefetchWhenIdle();

@@ -1,6 +1,6 @@
 import type { MediaItem } from '../platform/audio/MediaItem';
 import type { PlaybackState } from '../platform/audio/PlaybackState';
-import { Equatable } from '../platform/values/equality';
+import { valueRecord, withChanges } from '../platform/values/record';
 import { ActivePlayerStatus } from './ActivePlayerStatus';
 import { PlayerError } from './PlayerError';
 import { TracksStatus } from './TracksStatus';
@@ -48,35 +48,14 @@ const INITIAL: AudioPlayerStateFields = {
 };
 
 /** The state of an audio section: its tracks and the playback it shows. */
-export class AudioPlayerState extends Equatable implements AudioPlayerStateFields {
-  readonly tracks!: readonly MediaItem[];
-  readonly queue!: readonly MediaItem[];
-  readonly currentItem!: MediaItem | undefined;
-  readonly currentIndex!: number;
-  readonly position!: number;
-  readonly activeStatus!: ActivePlayerStatus;
-  readonly playbackState!: PlaybackState | undefined;
-  readonly isActive!: boolean;
-  readonly isPlaying!: boolean;
-  readonly duration!: number;
-  readonly error!: PlayerError;
-  readonly tracksStatus!: TracksStatus;
-  readonly artwork!: Uint8Array | undefined;
-  readonly speed!: number;
-
+export class AudioPlayerState extends valueRecord<AudioPlayerStateFields>() {
   constructor(fields: Partial<AudioPlayerStateFields> = {}) {
-    super();
-    Object.assign(this, INITIAL, definedOnly(fields));
+    super(withChanges(INITIAL, fields));
   }
 
   /** A copy with the given fields; a field not given, or given as absent, keeps its value. */
   copyWith(changes: Partial<AudioPlayerStateFields>): AudioPlayerState {
-    return new AudioPlayerState({ ...this.fields, ...definedOnly(changes) });
-  }
-
-  get fields(): AudioPlayerStateFields {
-    const { tracks, queue, currentItem, currentIndex, position, activeStatus, playbackState, isActive, isPlaying, duration, error, tracksStatus, artwork, speed } = this;
-    return { tracks, queue, currentItem, currentIndex, position, activeStatus, playbackState, isActive, isPlaying, duration, error, tracksStatus, artwork, speed };
+    return new AudioPlayerState(withChanges<AudioPlayerStateFields>(this, changes));
   }
 
   get props(): readonly unknown[] {
@@ -97,8 +76,4 @@ export class AudioPlayerState extends Equatable implements AudioPlayerStateField
       this.speed,
     ];
   }
-}
-
-function definedOnly(fields: Partial<AudioPlayerStateFields>): Partial<AudioPlayerStateFields> {
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioSourceType, AudioTrack, TrackList, TrackMetadata } from '../content/contentRecords';
 import { AudioProcessingState } from '../platform/audio/AudioProcessingState';
 import { MediaItem } from '../platform/audio/MediaItem';
+import { setDebugPrint, silenceDebugPrint } from '../platform/diagnostics/diagnostics';
 import { ActivePlayerStatus } from './ActivePlayerStatus';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { PlayerError } from './PlayerError';
@@ -80,10 +81,15 @@ describe('AudioTracksCubit', () => {
     });
 
     it('a failed service start shows the start error, keeps the section active and plays nothing', async () => {
+      const lines: string[] = [];
+      setDebugPrint((line) => lines.push(line));
       const set = setUp({ failStart: true });
       const holder = await loadedHolder(set);
       await holder.playSection('/a', TRACKS);
       const state = await until(holder, (s) => s.activeStatus === ActivePlayerStatus.error);
+      await until(holder, () => lines.length > 0);
+      silenceDebugPrint();
+      expect(lines).toEqual(['audioHandler is null, TRY RUNNING IN RELEASE MODE']);
       expect(state.error).toMatchObject({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
       expect(state.isActive).toBe(true);
       expect(set.handlerHolder.handler).toBeUndefined();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MediaItem } from '../platform/audio/MediaItem';
 import { MissingImplementationError, PlatformError } from '../platform/channels/PlatformError';
+import { setDebugPrint, silenceDebugPrint } from '../platform/diagnostics/diagnostics';
 import { AudioPlayerState } from './AudioPlayerState';
 import type { PermissionService, RingtoneSetter } from './RingtoneSetter';
 import { buildSetAsActions, SetAsAction } from './SetAsActions';
@@ -63,14 +64,26 @@ describe('set as', () => {
   });
 
   it.each([
-    ['the setter says no', { answer: false }, [SET_AS_ERROR]],
-    ['no host serves the setter', { failure: new MissingImplementationError('ringtone_set', 'setRingtoneFromAsset') }, [SET_AS_ERROR]],
-    ['any other failure', { failure: new Error('boom') }, [SET_AS_ERROR]],
-    ['the system-settings right is missing', { failure: new PlatformError('e', 'x was not granted  this permission: android.permission.WRITE_SETTINGS.') }, []],
-  ])('when %s it shows %j', async (_, options, shown) => {
-    const set = setUp(options);
-    await set.run(RingtoneKind.ringtone);
-    expect(set.shown).toEqual(shown);
+    ['the setter says no', { answer: false }, [SET_AS_ERROR], ['Ringtone not set. setRingtone() result: false']],
+    [
+      'no host serves the setter',
+      { failure: new MissingImplementationError('ringtone_set', 'setRingtoneFromAsset') },
+      [SET_AS_ERROR],
+      ['Ringtone set exception: No implementation found for method setRingtoneFromAsset on channel ringtone_set'],
+    ],
+    ['any other failure', { failure: new Error('boom') }, [SET_AS_ERROR], ['Ringtone set exception: Error: boom']],
+    ['the system-settings right is missing', { failure: new PlatformError('e', 'x was not granted  this permission: android.permission.WRITE_SETTINGS.') }, [], []],
+  ])('when %s it shows %j and logs it', async (_, options, shown, logged) => {
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    try {
+      const set = setUp(options);
+      await set.run(RingtoneKind.ringtone);
+      expect(set.shown).toEqual(shown);
+      expect(lines).toEqual(logged);
+    } finally {
+      silenceDebugPrint();
+    }
   });
 
   it.each([

@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+import { serveStatic } from '../scripts/staticServer.mjs';
+
+const SECOND = '#/dashboard_1624270033_2ddcc87e5e';
+
+/** Waits until the app's own worker has precached the build and controls the page. */
+async function waitForWorker(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+}
+
+/** Asks the page for a file; answers its status. */
+const statusOf = (page: Page, path: string) => page.evaluate((url) => fetch(url).then((r) => r.status, () => 0), path);
+
+test('an open tab keeps working on its build after a new deploy, online and offline, and takes the new one on reload', async ({ browser }) => {
+  // Its own origin, so that the folder behind it can change while the tab is open.
+  const server = await serveStatic('dist-e2e');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
+  const page = await context.newPage();
+  try {
+    let oldChunks: string[] = [];
+    await test.step('the first visit installs the worker', async () => {
+      await page.goto(`${server.url}/${SECOND}`);
+      await expect(page.getByRole('button', { name: 'Vrombel #1', exact: true })).toBeVisible();
+      await waitForWorker(page);
+      oldChunks = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => /^\/assets\/.+\.js$/.test(p)),
+      );
+      expect(oldChunks.some((p) => p.includes('/main-'))).toBe(true);
+    });
+
+    await test.step('a second build is deployed at the same origin and waits behind the tab', async () => {
+      server.setRoot('dist-e2e-next');
+      expect((await fetch(`${server.url}${oldChunks[0]}`)).status).toBe(404);
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      // The snack bar is a chunk of the tab's own build, loaded after the deploy.
+      await expect(page.getByText('New version available')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+    });
+
+    await test.step('online, the tab opens a lazy screen of its own build', async () => {
+      for (const chunk of oldChunks) expect(await statusOf(page, chunk), chunk).toBe(200);
+      await page.getByRole('button', { name: 'Vrombel #1', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Vrombel #1' })).toBeVisible();
+    });
+
+    await test.step('offline, it opens another', async () => {
+      await context.setOffline(true);
+      for (const chunk of oldChunks) expect(await statusOf(page, chunk), chunk).toBe(200);
+      await page.getByRole('button', { name: 'About' }).click();
+      await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+      await context.setOffline(false);
+    });
+
+    await test.step('"Reload" switches the tab to the new build', async () => {
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await expect(page.locator('script[src*="/assets/next-"]')).toBeAttached({ timeout: 30_000 });
+      await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+      await expect(page.getByText('New version available')).toHaveCount(0);
+      // The new worker keeps only the new build.
+      expect(await statusOf(page, oldChunks[0])).toBe(404);
+    });
+  } finally {
+    await context.close();
+    await server.close();
+  }
+});
