@@ -17,6 +17,25 @@ async function holdAppCode(page: Page): Promise<() => void> {
   return release;
 }
 
+/** Waits until the snapshot's smaller pictures, which follow the largest one, are drawn too. */
+async function laterPicturesDrawn(page: Page): Promise<void> {
+  await expect(page.locator('[data-picture-later]')).toHaveCount(0);
+  await page.evaluate(async () => {
+    const urls = [...document.querySelectorAll('[data-prerender] *')].flatMap((element) => {
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1];
+      return url ? [url] : [];
+    });
+    await Promise.all(
+      urls.map((url) => {
+        const image = new Image();
+        image.src = url;
+        return image.decode().catch(() => undefined);
+      }),
+    );
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
 /** Share of pixels that differ between two screenshots of the same size. */
 async function differingShare(a: Buffer, b: Buffer): Promise<number> {
   const [left, right] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
@@ -47,6 +66,28 @@ test.describe('the prerendered first paint', () => {
     });
   }
 
+  test("the second dashboard's largest picture loads before the others", async ({ page }) => {
+    let releaseBoot: () => void = () => undefined;
+    const bootHeld = new Promise<void>((resolve) => (releaseBoot = resolve));
+    await page.route('**/assets/index-*.js', async (route) => {
+      await bootHeld;
+      await route.continue();
+    });
+    await holdAppCode(page);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.png') && request.url().includes('/downloaded_assets/')) pictures.push(request.url());
+    });
+    // The boot script is held, so the page stays short of its load event.
+    const largest = page.waitForResponse((response) => response.url().endsWith('/file_1634531349435.png'));
+    await page.goto(`/#${SECOND}`, { waitUntil: 'domcontentloaded' });
+    await largest;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(pictures).toEqual([expect.stringContaining('/file_1634531349435.png')]);
+    releaseBoot();
+    await expect.poll(() => pictures.length).toBe(11);
+  });
+
   for (const [name, address] of [
     ['start page', '/'],
     ['second dashboard', `/#${SECOND}`],
@@ -55,6 +96,7 @@ test.describe('the prerendered first paint', () => {
       const release = await holdAppCode(page);
       await page.goto(address);
       await page.waitForLoadState('load');
+      await laterPicturesDrawn(page);
       const before = await page.screenshot({ animations: 'disabled' });
       release();
       await expect(page.locator('[data-prerender]')).toHaveCount(0);

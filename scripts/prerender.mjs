@@ -22,9 +22,28 @@ function keepFirstCommit() {
     const root = document.getElementById('root');
     if (!root || root.childElementCount === 0) return;
     observer.disconnect();
+    // The largest picture on screen is the one the page is judged by: it loads alone first, and
+    // the others follow once it has been drawn (the boot script lifts the mark).
+    const viewport = { width: window.innerWidth, height: window.innerHeight };
+    const drawn = [...root.querySelectorAll('*')]
+      .filter((element) => getComputedStyle(element).backgroundImage.includes('url('))
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        const width = Math.max(0, Math.min(box.right, viewport.width) - Math.max(box.left, 0));
+        const height = Math.max(0, Math.min(box.bottom, viewport.height) - Math.max(box.top, 0));
+        return { element, area: width * height };
+      });
+    // A picture filling the screen is the page's background, which is not what it is judged by.
+    const screen = viewport.width * viewport.height;
+    // Of pictures of equal size the first drawn stays the largest, so the others can follow too.
+    const inPage = drawn.filter((picture) => picture.area < screen);
+    const largest = inPage.reduce((best, picture) => (picture.area > best.area ? picture : best), { area: 0 });
+    const later = inPage.filter((picture) => picture !== largest).map((picture) => picture.element);
+    for (const element of later) element.setAttribute('data-picture-later', '');
     // Pages covered by the top one are drawn hidden; the picture leaves them out, so it loads
     // only what shows.
     const picture = root.cloneNode(true);
+    for (const element of later) element.removeAttribute('data-picture-later');
     for (const covered of picture.querySelectorAll(':scope > [hidden]')) covered.remove();
     const css = [...document.styleSheets]
       .filter((sheet) => sheet.ownerNode instanceof HTMLStyleElement)
@@ -81,7 +100,8 @@ export async function prerenderFirstScreens(outDir) {
     // when the fragment names it; other routes show the bare background until the app draws them.
     const chooser =
       '#root>[data-prerender]:not([data-prerender=start]):not(:target){display:none}' +
-      '#root:has(>[data-prerender]:not([data-prerender=start]):target)>[data-prerender=start]{display:none}';
+      '#root:has(>[data-prerender]:not([data-prerender=start]):target)>[data-prerender=start]{display:none}' +
+      '[data-picture-later]{background-image:none!important}';
     // A picture of the page until the app takes over: it takes no input and is no page for
     // assistive technology (or for tests waiting on the app).
     const picture = 'inert aria-hidden="true"';

@@ -15,9 +15,20 @@ function whenIdle(): void {
   else setTimeout(loadApp, 50);
 }
 
+// The prerendered page's smaller pictures wait until its largest has been drawn, so that one
+// has the network to itself.
+function showLaterPictures(): void {
+  for (const element of document.querySelectorAll('[data-picture-later]')) element.removeAttribute('data-picture-later');
+}
+
 // The frame after the load event is the one that shows the loaded pictures.
 function afterDrawn(): void {
-  requestAnimationFrame(() => requestAnimationFrame(whenIdle));
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      showLaterPictures();
+      whenIdle();
+    }),
+  );
 }
 
 if (document.readyState === 'complete') afterDrawn();
