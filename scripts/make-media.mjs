@@ -73,7 +73,10 @@ async function makeTrack(track, index) {
 }
 
 const jpeg = (svg, quality) => sharp(Buffer.from(svg)).jpeg({ quality, mozjpeg: true }).toBuffer();
-const png = (svg) => sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: true, quality: 90, dither: 0.6 }).toBuffer();
+const png = (svg, dither = 0.6) => sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: true, quality: 90, dither }).toBuffer();
+// The button pictures are flat fills and gentle gradients, which 256 colours draw without
+// dithering; the dither noise only made them a quarter larger.
+const buttonPng = (svg) => png(svg, 0);
 
 const BUTTON_COLOURS = [
   [THEME.primary, THEME.dark],
@@ -90,14 +93,14 @@ function pictureJobs() {
   SINGLES.forEach(([section, , file], i) => {
     const [from, to] = BUTTON_COLOURS[i % 3];
     const svg = buttonPicture({ title: `Vrombel #${i + 1}`, size: 300, from, to, angle: 30 + 45 * Math.floor(i / 3), sign: 'note', watermark: String(i + 1) });
-    jobs.push({ path: `downloaded_assets/${section}/file_${file}.png`, kind: 'button', width: 300, height: 300, make: () => png(svg) });
+    jobs.push({ path: `downloaded_assets/${section}/file_${file}.png`, kind: 'button', width: 300, height: 300, make: () => buttonPng(svg) });
   });
   const carousel = [
     [`${SOUNDS}/file_1634531349435.png`, 'Vrombel Sounds', THEME.primary, THEME.dark, 'note'],
     [`${GALLERY}/file_1634531367135.png`, 'Vrombel Wallpapers', THEME.secondary, THEME.secondaryDark, 'picture'],
   ];
   for (const [path, title, from, to, sign] of carousel) {
-    jobs.push({ path, kind: 'button', width: 400, height: 400, make: () => png(buttonPicture({ title, size: 400, from, to, angle: 50, sign })) });
+    jobs.push({ path, kind: 'button', width: 400, height: 400, make: () => buttonPng(buttonPicture({ title, size: 400, from, to, angle: 50, sign })) });
   }
   const backgrounds = [
     ['downloaded_assets/file_1634531314638.jpg', THEME.primary, THEME.dark, THEME.secondary],
