@@ -105,64 +105,80 @@ export async function measureTapToSound(context, route) {
   return { value: mid, label: `${Math.round(mid)} / ${Math.round(percentile(taps, 95))} ms` };
 }
 
-/** Marks each gallery tile's tap and the first frame after a picture that was not there before has loaded. */
-function watchNewPictures() {
+/** Marks each tile's tap and the first frame after the viewer's picture has loaded. */
+function watchViewerPictures() {
   const results = [];
   let tapAt;
   window.__viewerOpen = results;
   addEventListener('pointerdown', (event) => (tapAt = event.timeStamp), true);
   const seen = new WeakSet();
   const settle = (img) => {
-    if (seen.has(img)) return;
+    if (seen.has(img) || !img.closest('[aria-label="Picture viewer"]')) return;
     seen.add(img);
-    const done = () => requestAnimationFrame((time) => {
-      if (tapAt !== undefined) {
-        results.push(time - tapAt);
-        tapAt = undefined;
-      }
-    });
+    const done = () =>
+      requestAnimationFrame((time) => {
+        if (tapAt !== undefined) {
+          results.push(time - tapAt);
+          tapAt = undefined;
+        }
+      });
     if (img.complete && img.naturalWidth > 0) done();
     else img.addEventListener('load', done, { once: true });
   };
   new MutationObserver((records) => {
     if (tapAt === undefined) return;
-    for (const record of records) for (const node of record.addedNodes) {
-      if (node instanceof HTMLImageElement) settle(node);
-      else if (node instanceof Element) node.querySelectorAll('img').forEach(settle);
-    }
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (node instanceof HTMLImageElement) settle(node);
+        else if (node instanceof Element) node.querySelectorAll('img').forEach(settle);
+      }
   }).observe(document, { childList: true, subtree: true });
 }
 
 async function openGallery(context, route) {
   const page = await openSecondDashboard(context, route);
   await page.getByRole('button', { name: 'Vrombel Wallpapers', exact: true }).click();
-  await dismissInterstitial(page);
-  const tiles = page.getByRole('button', { name: /^open picture|^picture|^\d+$/i });
-  const found = await tiles.first().waitFor({ timeout: 5000 }).then(() => true, () => false);
+  const tiles = page.getByRole('list', { name: 'Pictures' }).getByRole('button');
+  await dismissInterstitial(page, tiles.first());
+  const found = await tiles.first().waitFor({ timeout: 10_000 }).then(() => true, () => false);
   return { page, tiles: found ? tiles : undefined };
 }
 
 /** Tap on a tile to the viewer's picture painted, median of 10. */
 export async function measureViewerOpen(context, route) {
-  await context.addInitScript(watchNewPictures);
+  await context.addInitScript(watchViewerPictures);
   const { page, tiles } = await openGallery(context, route);
-  if (!tiles) return { na: 'the picture gallery has no tiles yet' };
+  if (!tiles) return { na: 'the picture gallery shows no tiles' };
+  const viewer = page.getByRole('region', { name: 'Picture viewer' });
+  const close = page.getByRole('button', { name: 'Close ad' });
+  // A first open loads the viewer's code and takes the show policy's ad, if one comes; the ads'
+  // minimum interval keeps the timed taps free of them.
+  await tiles.first().click();
+  await viewer.or(close).first().waitFor();
+  if (await close.isVisible()) {
+    await close.click();
+    if (!(await viewer.waitFor({ timeout: 3000 }).then(() => true, () => false))) await tiles.first().click();
+  }
+  await viewer.waitFor();
+  await page.goBack();
+  await viewer.waitFor({ state: 'detached' });
+  const before = await page.evaluate(() => window.__viewerOpen.length);
   for (let i = 0; i < 10; i++) {
     const count = await page.evaluate(() => window.__viewerOpen.length);
     await tiles.nth(i % 4).click();
-    await dismissInterstitial(page);
     await page.waitForFunction((n) => window.__viewerOpen.length > n, count, { timeout: 10_000 });
     await page.goBack();
-    await tiles.first().waitFor();
+    await viewer.waitFor({ state: 'detached' });
   }
-  const samples = await page.evaluate(() => window.__viewerOpen);
-  return { value: percentile(samples, 50) };
+  const samples = (await page.evaluate(() => window.__viewerOpen)).slice(before);
+  const mid = percentile(samples, 50);
+  return { value: mid, label: `${Math.round(mid)} ms (p95 ${Math.round(percentile(samples, 95))} ms)` };
 }
 
 /** The longest task while the grid is flung from top to bottom. */
 export async function measureGalleryScroll(context, route) {
   const { page, tiles } = await openGallery(context, route);
-  if (!tiles) return { na: 'the picture gallery has no tiles yet' };
+  if (!tiles) return { na: 'the picture gallery shows no tiles' };
   await page.evaluate(() => {
     window.__longest = 0;
     new PerformanceObserver((list) => {
@@ -170,11 +186,13 @@ export async function measureGalleryScroll(context, route) {
     }).observe({ type: 'longtask' });
   });
   const box = await tiles.first().boundingBox();
-  for (let i = 0; i < 12; i++) {
-    await page.mouse.move(box.x + box.width / 2, 600);
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(120);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 15; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
   }
   await page.waitForTimeout(500);
-  return { value: await page.evaluate(() => window.__longest) };
+  const atBottom = await tiles.last().isVisible();
+  const longest = await page.evaluate(() => window.__longest);
+  return { value: longest, label: `${Math.round(longest)} ms`, note: atBottom ? 'flung to the last tile' : 'did not reach the last tile' };
 }

@@ -24,3 +24,18 @@ test('a dashboard button whose span is wider than the grid covers the whole row'
   // Five cells down at half the width each.
   expect(cover.height).toBeCloseTo(2.5 * 390, 0);
 });
+
+test('icon fonts draw their glyphs, never the ligature names, in the app bar and the set-as menu', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Cover' }).click();
+  await page.getByRole('button', { name: 'Vrombel #6', exact: true }).click();
+  await page.getByRole('button', { name: 'Set as...' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Set as notification' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  // A name such as "add_alert" drawn in a text face overflows the 1em icon box several times over.
+  const widths = await page.locator('.material-icons, .material-icons-outlined').evaluateAll((icons) =>
+    icons.filter((icon) => icon.getBoundingClientRect().width > 0).map((icon) => [icon.textContent, icon.scrollWidth]),
+  );
+  expect(widths.length).toBeGreaterThan(3);
+  for (const [, width] of widths) expect(width).toBeLessThanOrEqual(32);
+});

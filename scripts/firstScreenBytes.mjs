@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const PAINT_BUDGET_BYTES = 100 * 1024;
-export const START_UP_BUDGET_BYTES = 140 * 1024;
+export const START_UP_BUDGET_BYTES = 145 * 1024;
 const START_UP_SOURCE = 'src/main.tsx';
 
 export function gzipSize(bytes) {

@@ -3,7 +3,7 @@
 // the app's first commit, once at the start page and once at the second dashboard; the app's
 // first render then replaces the snapshot with the same picture. Plain CSS picks the snapshot by
 // the address's fragment (:target), so the page needs no inline script.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { serveStatic } from './staticServer.mjs';
@@ -44,10 +44,12 @@ async function capture(context, url) {
 }
 
 /** Section routes of the build: "/" and a section identifier (kind, ten digits, ten hex digits), and "/about". */
-function sectionRoutes(outDir, html) {
-  const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
-  const code = entry ? readFileSync(join(outDir, entry), 'utf8') : '';
-  const ids = new Set(code.match(/\b(?:dashboard|audioplayer|photogallery)_\d{10}_[0-9a-f]{10}\b/g) ?? []);
+function sectionRoutes(outDir) {
+  const assets = join(outDir, 'assets');
+  const ids = new Set();
+  for (const file of readdirSync(assets).filter((name) => name.endsWith('.js'))) {
+    for (const id of readFileSync(join(assets, file), 'utf8').match(/\b(?:dashboard|audioplayer|photogallery)_\d{10}_[0-9a-f]{10}\b/g) ?? []) ids.add(id);
+  }
   return ['/about', ...[...ids].map((id) => `/${id}`)];
 }
 
@@ -73,7 +75,7 @@ export async function prerenderFirstScreens(outDir) {
       snapshot.html = local(snapshot.html);
       snapshot.css = snapshot.css.map(local);
     }
-    const others = sectionRoutes(outDir, html).filter((route) => route !== START_ROUTE && route !== SECOND_DASHBOARD_ROUTE);
+    const others = sectionRoutes(outDir).filter((route) => route !== START_ROUTE && route !== SECOND_DASHBOARD_ROUTE);
     const css = [...new Set([...start.css, ...second.css])].join('');
     // The start page shows unless the fragment names another route; the second dashboard only
     // when the fragment names it; other routes show the bare background until the app draws them.

@@ -58,7 +58,7 @@ export class BitmapThumbnailLoader implements ThumbnailLoader {
       signal.throwIfAborted();
       const { sx, sy, side } = coverSquare(full.width, full.height);
       const size = Math.max(1, Math.min(side, Math.round(edge)));
-      const square = await createImageBitmap(full, sx, sy, side, side, { resizeWidth: size, resizeHeight: size, resizeQuality: 'medium' });
+      const square = await createImageBitmap(full, sx, sy, side, side, { resizeWidth: size, resizeHeight: size, resizeQuality: 'high' });
       return new BitmapThumbnail(square);
     } finally {
       full.close();

@@ -81,11 +81,11 @@ describe('WallpaperCubit.setWallpaper', () => {
 
 describe('ChannelWallpaperSetter', () => {
   it('invokes setWallpaperFromFile with the path and location over the host bridge', async () => {
-    const host = installFakeHost({ flutter_wallpaper_manager: { setWallpaperFromFile: () => true } });
+    const host = installFakeHost({ wallpaper: { setWallpaperFromFile: () => true } });
     try {
       expect(await new ChannelWallpaperSetter().setWallpaperFromFile('tmp/cropped_image.jpg', 2)).toBe('Wallpaper set');
       expect(host.calls).toEqual([
-        { channel: 'flutter_wallpaper_manager', method: 'setWallpaperFromFile', arguments: { filePath: 'tmp/cropped_image.jpg', wallpaperLocation: 2 } },
+        { channel: 'wallpaper', method: 'setWallpaperFromFile', arguments: { filePath: 'tmp/cropped_image.jpg', wallpaperLocation: 2 } },
       ]);
     } finally {
       host.uninstall();
@@ -93,7 +93,7 @@ describe('ChannelWallpaperSetter', () => {
   });
 
   it('answers the error text when the host reports failure, and rejects without a host', async () => {
-    const host = installFakeHost({ flutter_wallpaper_manager: { setWallpaperFromFile: () => false } });
+    const host = installFakeHost({ wallpaper: { setWallpaperFromFile: () => false } });
     try {
       expect(await new ChannelWallpaperSetter().setWallpaperFromFile('p', 1)).toBe('There was an error.');
     } finally {

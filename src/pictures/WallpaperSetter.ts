@@ -12,7 +12,7 @@ export interface WallpaperSetter {
 
 /** The phone's wallpaper service, over the host bridge. */
 export class ChannelWallpaperSetter implements WallpaperSetter {
-  constructor(private readonly channel = new MethodChannel('flutter_wallpaper_manager')) {}
+  constructor(private readonly channel = new MethodChannel('wallpaper')) {}
 
   async setWallpaperFromFile(filePath: string, location: number): Promise<string> {
     const result = await this.channel.invokeMethod<unknown>('setWallpaperFromFile', { filePath, wallpaperLocation: location });

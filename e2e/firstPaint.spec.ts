@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+
+test.use({ serviceWorkers: 'block' });
+
+const START = '/dashboard_1624266211_52bb675663';
+const SECOND = '/dashboard_1624270033_2ddcc87e5e';
+
+/** Holds the app's code back until the returned function is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/main-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Share of pixels that differ between two screenshots of the same size. */
+async function differingShare(a: Buffer, b: Buffer): Promise<number> {
+  const [left, right] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+  let differing = 0;
+  for (let i = 0; i < left.length; i += 3) {
+    if (Math.abs(left[i] - right[i]) + Math.abs(left[i + 1] - right[i + 1]) + Math.abs(left[i + 2] - right[i + 2]) > 24) differing++;
+  }
+  return differing / (left.length / 3);
+}
+
+test.describe('the prerendered first paint', () => {
+  const cases: [string, string, string | undefined][] = [
+    ['the start page', '/', 'start'],
+    ['the start page by its route', `/#${START}`, 'start'],
+    ['the second dashboard', `/#${SECOND}`, 'page'],
+    ['no picture for another route', '/#/about', undefined],
+    ['no picture for an audio section', '/#/audioplayer_1625133353_e7b6615d0a', undefined],
+  ];
+  for (const [name, address, shown] of cases) {
+    test(`shows ${name} before the app has loaded`, async ({ page }) => {
+      await holdAppCode(page);
+      await page.goto(address);
+      for (const picture of ['start', 'page']) {
+        const layer = page.locator(`[data-prerender="${picture}"] > *`).first();
+        if (picture === shown) await expect(layer).toBeVisible();
+        else await expect(layer).toBeHidden();
+      }
+    });
+  }
+
+  for (const [name, address] of [
+    ['start page', '/'],
+    ['second dashboard', `/#${SECOND}`],
+  ]) {
+    test(`the ${name} looks the same before and after the app takes over`, async ({ page }) => {
+      const release = await holdAppCode(page);
+      await page.goto(address);
+      await page.waitForLoadState('load');
+      const before = await page.screenshot({ animations: 'disabled' });
+      release();
+      await expect(page.locator('[data-prerender]')).toHaveCount(0);
+      await expect(page.getByRole('button').first()).toBeVisible();
+      const after = await page.screenshot({ animations: 'disabled' });
+      expect(await differingShare(before, after)).toBeLessThan(0.001);
+    });
+  }
+});
