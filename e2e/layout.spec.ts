@@ -33,9 +33,21 @@ test('icon fonts draw their glyphs, never the ligature names, in the app bar and
   await expect(page.getByRole('menuitem', { name: 'Set as notification' })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   // A name such as "add_alert" drawn in a text face overflows the 1em icon box several times over.
-  const widths = await page.locator('.material-icons, .material-icons-outlined').evaluateAll((icons) =>
-    icons.filter((icon) => icon.getBoundingClientRect().width > 0).map((icon) => [icon.textContent, icon.scrollWidth]),
+  const icons = await page.locator('.material-icons, .material-icons-outlined').evaluateAll((icons) =>
+    icons.filter((icon) => icon.getBoundingClientRect().width > 0).map((icon) => ({ name: icon.textContent, overflow: icon.scrollWidth - icon.clientWidth })),
   );
-  expect(widths.length).toBeGreaterThan(3);
-  for (const [, width] of widths) expect(width).toBeLessThanOrEqual(32);
+  expect(icons.length).toBeGreaterThan(3);
+  for (const { name, overflow } of icons) expect(overflow, name ?? '').toBeLessThanOrEqual(1);
+});
+
+test("icons keep the sizes their views give them, not the icon font's default", async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Cover' }).click();
+  await page.getByRole('button', { name: 'Vrombel #6', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  const size = (name: string) =>
+    page.locator('.material-icons', { hasText: new RegExp(`^${name}$`) }).first().evaluate((icon) => parseFloat(getComputedStyle(icon).fontSize));
+  // The artwork placeholder is a large picture, the play button's glyph larger than the app bar's.
+  expect(await size('music_note')).toBeGreaterThan(60);
+  expect(await size('play_arrow')).toBeGreaterThan(24);
 });

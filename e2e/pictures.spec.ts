@@ -235,6 +235,16 @@ test.describe('set as wallpaper', () => {
     await dialog.getByRole('button', { name: entry }).click();
   }
 
+  test('the system back leaves crop mode and keeps the viewer', async ({ page }) => {
+    await openViewerAt15(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('button', { name: 'Close crop' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Close crop' })).toHaveCount(0);
+    await expect(viewer(page).getByRole('heading', { name: '15' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  });
+
   test('without a host the snack bar says "There was an error." and the viewer stays usable', async ({ page }) => {
     await openViewerAt15(page);
     await cropAndChoose(page, 'Both');

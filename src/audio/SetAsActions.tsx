@@ -2,6 +2,7 @@ import { Icon, IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@m
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { SectionAction } from '../content/SectionAction';
 import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
+import { useBackInterceptor } from '../platform/navigation/useBackInterceptor';
 import { AudioPlayerContext } from './AudioPlayerContext';
 import { ChannelPermissionService, ChannelRingtoneSetter, type PermissionService, type RingtoneSetter } from './RingtoneSetter';
 import { useSnackBar } from './SnackBarHost';
@@ -40,6 +41,11 @@ function useSetAs(): (kind: RingtoneKind) => void {
 
 function SetAsMenu({ anchor, onClose, notification, alarm }: { anchor: HTMLElement | null; onClose: () => void; notification: boolean; alarm: boolean }) {
   const setAs = useSetAs();
+  // The phone's back closes the open menu and keeps the page.
+  useBackInterceptor(() => {
+    onClose();
+    return true;
+  }, anchor !== null);
   const offered = ENTRIES.filter(([kind]) => kind === RingtoneKind.ringtone || (kind === RingtoneKind.notification ? notification : alarm));
   return (
     <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>

@@ -2,6 +2,7 @@ import { Box, Button, Drawer, Icon, TextField } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
+import { useBackInterceptor } from '../platform/navigation/useBackInterceptor';
 import { useHolderState } from '../platform/state/react';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { useAudioPlayer } from './AudioPlayerContext';
@@ -60,6 +61,11 @@ export function SleepTimerButton() {
   const [shown, setShown] = useState(0);
   const [counting, setCounting] = useState(false);
   const [picking, setPicking] = useState(false);
+  // The phone's back closes the open picker, as it would a bottom sheet, and keeps the page.
+  useBackInterceptor(() => {
+    setPicking(false);
+    return true;
+  }, picking);
 
   useEffect(() => {
     if (!counting) return;

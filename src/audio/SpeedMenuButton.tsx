@@ -1,6 +1,7 @@
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useState } from 'react';
 import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
+import { useBackInterceptor } from '../platform/navigation/useBackInterceptor';
 import { useHolderState } from '../platform/state/react';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { useAudioPlayer } from './AudioPlayerContext';
@@ -31,6 +32,11 @@ export function SpeedMenuButton() {
   const holder = useAudioPlayer();
   const { speed, isActive } = useHolderState(holder, rebuildWhen);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The phone's back closes the open menu and keeps the page.
+  useBackInterceptor(() => {
+    setAnchor(null);
+    return true;
+  }, anchor !== null);
   return (
     <>
       <Tooltip title={SPEED_TOOLTIP} describeChild>

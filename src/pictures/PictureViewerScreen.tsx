@@ -5,6 +5,7 @@ import { useAppConfig } from '../app/AppConfigContext';
 import type { Picture } from '../content/contentRecords';
 import type { PictureGallerySection } from '../content/PictureGallerySection';
 import { useNavigator, useRoute } from '../platform/navigation/navigatorContext';
+import { useBackInterceptor } from '../platform/navigation/useBackInterceptor';
 import { useHolderListener, useHolderState } from '../platform/state/react';
 import { bannerSlotFor } from '../services/ads/bannerSlotFor';
 import { CropCubit } from './CropCubit';
@@ -299,6 +300,11 @@ interface CropModeProps {
 function CropMode({ name, bytes, aspect, controller, onClose, onCrop }: CropModeProps) {
   const [ready, setReady] = useState(false);
   const onReady = useCallback(() => setReady(true), []);
+  // The phone's back leaves crop mode as "Close crop" does and keeps the viewer.
+  useBackInterceptor(() => {
+    onClose();
+    return true;
+  });
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', zIndex: (t) => t.zIndex.appBar + 1 }}>
       <AppBar position="static" elevation={4}>
