@@ -4,6 +4,7 @@ import type { CrashReportClient } from '../platform/crash/crashReportClient';
 import { deferredCrashReportClient } from '../platform/crash/deferredCrashReportClient';
 import { funnelUncaughtError, runGuardedZone } from '../platform/diagnostics/errorFunnel';
 import { prefetchWhenIdle } from '../platform/loading/idlePrefetch';
+import { nextTask } from '../platform/loading/nextTask';
 import { silenceDebugPrint } from '../platform/diagnostics/diagnostics';
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from './AppConfig';
@@ -54,7 +55,9 @@ export async function startCrashReporting(config: AppConfig, environment: StartU
 
 /** The app runner: starts the pre-start steps and mounts when they complete normally. */
 export function startApp(config: AppConfig, environment: StartUpEnvironment): void {
-  (environment.runPreStartSteps ?? runPreStartSteps)(config).then(
+  // The mount gets a task of its own: the steps before it and the first render together would
+  // hold the main thread too long.
+  (environment.runPreStartSteps ?? runPreStartSteps)(config).then(nextTask).then(
     () => mountAppRoot(config, environment),
     (error: unknown) => {
       funnelUncaughtError(error);

@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/browser';
 import type { ErrorEvent, EventHint } from '@sentry/browser';
+import { nextTask } from '../loading/nextTask';
 
 export type CrashEvent = ErrorEvent;
 
@@ -45,10 +46,16 @@ export const sentryCrashReportClient: CrashReportClient = {
       dsn: options.dsn,
       release: options.release,
       beforeSend: beforeSend ? (event: ErrorEvent, hint: EventHint) => beforeSend(event, hint) : undefined,
-      integrations: (defaults) => defaults.filter((i) => !REPLACED_INTEGRATIONS.has(i.name)),
+      defaultIntegrations: false,
       transport: offlineTransport,
       transportOptions: offlineTransportOptions,
     });
+    // Each integration is set up in a task of its own: all at once they held the main thread
+    // long. The client resolves once all are in, so no report goes out without them.
+    for (const integration of Sentry.getDefaultIntegrations({}).filter((i) => !REPLACED_INTEGRATIONS.has(i.name))) {
+      await nextTask();
+      Sentry.addIntegration(integration);
+    }
     appRunner();
   },
 

@@ -1,3 +1,4 @@
+import { nextTask } from '../loading/nextTask';
 import type { CrashReportClient, CrashReportOptions } from './crashReportClient';
 
 interface KeptCall {
@@ -46,7 +47,13 @@ export function deferredCrashReportClient(load: Promise<CrashReportClient>): Cra
     async init(configure, appRunner) {
       const options: CrashReportOptions = {};
       configure(options);
-      load.then((client) => start(client, options)).catch(drop);
+      // The client starts a task after its code has run, so neither holds the main thread long.
+      load
+        .then(async (client) => {
+          await nextTask();
+          await start(client, options);
+        })
+        .catch(drop);
       appRunner();
     },
     configureScope: (update) => void call((client) => client.configureScope(update)),

@@ -1,5 +1,5 @@
 import { keyframes, styled } from '@mui/material/styles';
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { registerPrefetch } from '../loading/idlePrefetch';
 import type { AppNavigator } from './AppNavigator';
 import type { AppRoute } from './AppRoute';
@@ -77,6 +77,10 @@ export function NavigatorHost({ navigator, errorPage }: NavigatorHostProps) {
 
   // The first routes appear at once; later pages slide in.
   const [firstIds] = useState(() => new Set(routes.map((route) => route.id)));
+  // The first commit draws only what shows; pages covered from the start follow in a
+  // transition of their own, so the first screen takes half the work.
+  const [coveredDrawn, setCoveredDrawn] = useState(false);
+  useEffect(() => startTransition(() => setCoveredDrawn(true)), []);
 
   // Popped routes stay drawn until their closing transition ends.
   const [shown, setShown] = useState(routes);
@@ -104,6 +108,7 @@ export function NavigatorHost({ navigator, errorPage }: NavigatorHostProps) {
             route={route}
             isCurrent={index === routes.length - 1}
             covered={isLeaving ? route.kind === 'page' && index - routes.length < lastLeavingPage : index < lastOpaque}
+            drawn={coveredDrawn || index >= lastOpaque}
             entering={!firstIds.has(route.id)}
             leaving={isLeaving}
             onExited={onExited}
@@ -121,6 +126,8 @@ interface RouteLayerProps {
   isCurrent: boolean;
   /** An opaque route lies above this one. */
   covered: boolean;
+  /** False while a page covered from the start waits for the first screen to be drawn. */
+  drawn: boolean;
   entering: boolean;
   leaving: boolean;
   onExited: (route: AppRoute) => void;
@@ -132,7 +139,7 @@ function RouteContent({ route }: { route: AppRoute }) {
   return useMemo(() => route.build(), [route]);
 }
 
-const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, covered, entering, leaving, onExited, errorPage }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, covered, drawn, entering, leaving, onExited, errorPage }: RouteLayerProps) {
   const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   const ErrorPage = errorPage;
   // The first route never pops; any other keeps its way back, also while it leaves.
@@ -167,7 +174,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
         data-entering={entering && !leaving ? '' : undefined}
         data-leaving={leaving ? '' : undefined}
       >
-        <PageContent inert={covered || leaving}>{body}</PageContent>
+        <PageContent inert={covered || leaving}>{drawn && body}</PageContent>
       </PageLayer>
     );
   }
