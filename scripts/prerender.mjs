@@ -38,10 +38,10 @@ function keepFirstCommit() {
     // Of pictures of equal size the first drawn stays the largest, so the others can follow too.
     const inPage = drawn.filter((picture) => picture.area < screen);
     const largest = inPage.reduce((best, picture) => (picture.area > best.area ? picture : best), { area: 0 });
-    // The start page's layer is styled on every address while the page still parses, before
-    // :target can hide it on a deep link, so even its background waits there.
-    const startPage = location.hash === '';
-    const later = drawn.filter((picture) => picture !== largest && (startPage || picture.area < screen)).map((picture) => picture.element);
+    // Backgrounds wait too: the fonts and the largest picture then share the network with nothing
+    // else. (The start page's layer is also styled on a deep link, while the page still parses and
+    // :target cannot hide it yet.)
+    const later = drawn.filter((picture) => picture !== largest).map((picture) => picture.element);
     for (const element of later) element.setAttribute('data-picture-later', '');
     // Pages covered by the top one are drawn hidden; the picture leaves them out, so it loads
     // only what shows.
