@@ -1,31 +1,23 @@
-import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Paper } from '@mui/material';
-import { useId } from 'react';
+import { Box } from '@mui/material';
 import type { RouteErrorProps } from '../platform/navigation/NavigatorHost';
+import { RETRY_LABEL, StatusMessageView } from './StatusMessageView';
 
 export const ROUTE_ERROR_TITLE = 'Something went wrong';
 export const ROUTE_ERROR_MESSAGE = 'This page could not be shown.';
 export const GO_BACK_LABEL = 'Go back';
-export const TRY_AGAIN_LABEL = 'Try again';
+export const TRY_AGAIN_LABEL = RETRY_LABEL;
 
 /** Drawn in place of a page that failed; the error itself has gone to crash reporting. */
 export function RouteErrorPanel({ goBack, retry }: RouteErrorProps) {
-  const titleId = useId();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%', bgcolor: 'background.default' }}>
-      <Paper
+    <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
+      <StatusMessageView
         role="alert"
-        aria-labelledby={titleId}
-        elevation={24}
-        sx={{ m: 4, minWidth: 280, maxWidth: 600, display: 'flex', flexDirection: 'column' }}
-      >
-        <DialogTitle id={titleId}>{ROUTE_ERROR_TITLE}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{ROUTE_ERROR_MESSAGE}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          {goBack ? <Button onClick={goBack}>{GO_BACK_LABEL}</Button> : <Button onClick={retry}>{TRY_AGAIN_LABEL}</Button>}
-        </DialogActions>
-      </Paper>
+        title={ROUTE_ERROR_TITLE}
+        message={ROUTE_ERROR_MESSAGE}
+        onRetry={goBack ?? retry}
+        actionLabel={goBack ? GO_BACK_LABEL : TRY_AGAIN_LABEL}
+      />
     </Box>
   );
 }

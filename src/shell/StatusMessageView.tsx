@@ -7,15 +7,18 @@ export interface StatusMessageViewProps {
   readonly title: string;
   readonly message?: string;
   readonly onRetry: () => void;
+  /** The button's text; "Try again" unless given. */
+  readonly actionLabel?: string;
+  readonly role?: 'group' | 'alert';
 }
 
 /** A dialog panel drawn in place of a list that is empty or failed to load. */
-export function StatusMessageView({ title, message, onRetry }: StatusMessageViewProps) {
+export function StatusMessageView({ title, message, onRetry, actionLabel = RETRY_LABEL, role = 'group' }: StatusMessageViewProps) {
   const titleId = useId();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
       <Paper
-        role="group"
+        role={role}
         aria-labelledby={titleId}
         elevation={24}
         sx={{ m: 4, minWidth: 280, maxWidth: 600, display: 'flex', flexDirection: 'column' }}
@@ -27,7 +30,7 @@ export function StatusMessageView({ title, message, onRetry }: StatusMessageView
           </DialogContent>
         )}
         <DialogActions>
-          <Button onClick={onRetry}>{RETRY_LABEL}</Button>
+          <Button onClick={onRetry}>{actionLabel}</Button>
         </DialogActions>
       </Paper>
     </Box>
