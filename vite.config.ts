@@ -44,13 +44,9 @@ function prerenderFirstScreensPlugin(): Plugin {
 const fileTag = process.env.BUILD_FILE_TAG ? `${process.env.BUILD_FILE_TAG}-` : '';
 const taggedNames = fileTag
   ? {
-      rolldownOptions: {
-        output: {
-          entryFileNames: `assets/${fileTag}[name]-[hash].js`,
-          chunkFileNames: `assets/${fileTag}[name]-[hash].js`,
-          assetFileNames: `assets/${fileTag}[name]-[hash][extname]`,
-        },
-      },
+      entryFileNames: `assets/${fileTag}[name]-[hash].js`,
+      chunkFileNames: `assets/${fileTag}[name]-[hash].js`,
+      assetFileNames: `assets/${fileTag}[name]-[hash][extname]`,
     }
   : {};
 
@@ -100,7 +96,13 @@ export default defineConfig({
     // The byte check and the bench read what each screen needs from here.
     manifest: true,
     assetsInlineLimit: inlineAssetsButFonts,
-    ...taggedNames,
+    rolldownOptions: {
+      output: {
+        ...taggedNames,
+        // React and Emotion evaluate in a task of their own, before the app's code.
+        advancedChunks: { groups: [{ name: 'libraries', test: /node_modules[\\/](react|react-dom|scheduler|@emotion)[\\/]/ }] },
+      },
+    },
   },
   worker: { format: 'es' },
   test: {

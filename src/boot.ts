@@ -7,7 +7,11 @@ import { keepEarlyErrors } from './platform/diagnostics/earlyErrors';
 keepEarlyErrors();
 
 function loadApp(): void {
-  import('./main').catch((error: unknown) => console.error('The app failed to load', error));
+  // The libraries evaluate in one task and the app's code in the next, so neither is a long task.
+  import('./libraries')
+    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    .then(() => import('./main'))
+    .catch((error: unknown) => console.error('The app failed to load', error));
 }
 
 function whenIdle(): void {
