@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { analyticsOrigin } from '../src/services/analytics/analyticsOrigin';
 
 export interface PolicySettings {
   /** The crash-report endpoint setting (DSN): https://<public key>@<host>/<path>/<project id>. */
@@ -30,17 +31,9 @@ export function crashReportEndpoint(dsn: string): string {
   return `${url.origin}${prefix}/api/${projectId}/envelope/`;
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * Where the analytics requests go, as the analytics client picks it: https
- * on the base address's host; only a plain-http loopback address (a test
- * receiver) keeps its scheme and port.
- */
+/** Where the analytics requests go, as the analytics client picks it. */
 export function analyticsSource(baseAddress: string): string {
-  const url = parseUrl('VITE_ANALYTICS_BASE_ADDRESS', baseAddress);
-  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return url.origin;
-  return `https://${url.hostname}`;
+  return analyticsOrigin(parseUrl('VITE_ANALYTICS_BASE_ADDRESS', baseAddress).href);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AnalyticsEndpoint } from '../../app/AppConfig';
-import { analyticsOrigin, base64UrlWithoutPadding, buildAnalyticsUrl } from './analyticsUrl';
+import { analyticsOrigin } from './analyticsOrigin';
+import { base64UrlWithoutPadding, buildAnalyticsUrl } from './analyticsUrl';
 import { randomIntInRange } from './randomIntInRange';
 
 describe('analyticsOrigin', () => {

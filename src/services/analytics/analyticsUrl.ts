@@ -1,17 +1,5 @@
 import type { AnalyticsEndpoint } from '../../app/AppConfig';
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * Scheme and host of the analytics requests: always https on the base
- * address's host. A plain-http loopback base address (a test receiver on this
- * machine) keeps its scheme and port.
- */
-export function analyticsOrigin(baseAddress: string): string {
-  const base = new URL(baseAddress);
-  if (base.protocol === 'http:' && LOOPBACK_HOSTS.has(base.hostname)) return base.origin;
-  return `https://${base.hostname}`;
-}
+import { analyticsOrigin } from './analyticsOrigin';
 
 export function buildAnalyticsUrl(endpoint: AnalyticsEndpoint, path: string, query: readonly (readonly [string, string])[]): string {
   const pairs = query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
