@@ -105,4 +105,24 @@ test.describe('the prerendered first paint', () => {
       expect(await differingShare(before, after)).toBeLessThan(0.001);
     });
   }
+
+  test('the app takes over the prerendered component styles instead of writing them again', async ({ page }) => {
+    await page.addInitScript(() => {
+      const written: string[] = [];
+      (window as unknown as { written: string[] }).written = written;
+      const insertRule = CSSStyleSheet.prototype.insertRule;
+      CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+        written.push(rule);
+        return insertRule.call(this, rule, index);
+      };
+    });
+    await page.goto(`/#${SECOND}`);
+    const held = await page.evaluate(() => document.querySelector('style[data-emotion^="css "]')?.getAttribute('data-emotion'));
+    const names = (held ?? '').split(' ').slice(1);
+    expect(names.length).toBeGreaterThan(10);
+    await expect(page.locator('[data-prerender]')).toHaveCount(0);
+    const written = await page.evaluate(() => (window as unknown as { written: string[] }).written);
+    const again = names.filter((name) => written.some((rule) => rule.startsWith(`.css-${name}{`)));
+    expect(again).toEqual([]);
+  });
 });

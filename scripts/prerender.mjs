@@ -17,7 +17,15 @@ function chromiumPath() {
 }
 
 /** Keeps #root's content and the page's style rules as they are right after the first commit. */
-function keepFirstCommit() {
+function keepFirstCommit(emotionKey) {
+  // Component rules as Emotion wrote them, with the vendor prefixes other browsers need (the
+  // style sheet's own text is this browser's reading of them, which drops those).
+  const componentRules = [];
+  const insertRule = CSSStyleSheet.prototype.insertRule;
+  CSSStyleSheet.prototype.insertRule = function (rule, index) {
+    if (this.ownerNode?.getAttribute('data-emotion') === emotionKey) componentRules.push(rule);
+    return insertRule.call(this, rule, index);
+  };
   const observer = new MutationObserver(() => {
     const root = document.getElementById('root');
     if (!root || root.childElementCount === 0) return;
@@ -48,10 +56,13 @@ function keepFirstCommit() {
     const picture = root.cloneNode(true);
     for (const element of later) element.removeAttribute('data-picture-later');
     for (const covered of picture.querySelectorAll(':scope > [hidden]')) covered.remove();
-    const css = [...document.styleSheets]
-      .filter((sheet) => sheet.ownerNode instanceof HTMLStyleElement)
-      .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
-    window.__firstCommit = { html: picture.innerHTML, css };
+    const sheets = [...document.styleSheets].filter((sheet) => sheet.ownerNode instanceof HTMLStyleElement);
+    const otherSheets = sheets.filter((sheet) => sheet.ownerNode.getAttribute('data-emotion') !== emotionKey);
+    window.__firstCommit = {
+      html: picture.innerHTML,
+      css: otherSheets.flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)),
+      componentCss: componentRules.slice(),
+    };
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -75,6 +86,23 @@ function sectionRoutes(outDir) {
   return ['/about', ...[...ids].map((id) => `/${id}`)];
 }
 
+// Emotion's cache key for component styles (its default, which the app keeps).
+const EMOTION_KEY = 'css';
+
+/**
+ * The component styles of the first commit, in a tag that names each style it holds the way
+ * Emotion's server rendering does. Emotion's cache takes the tag over when it is made and then
+ * skips those styles, so the app's first commit does not compile and insert them a second time.
+ */
+export function componentStyleTag(rules) {
+  const names = new Set();
+  for (const rule of rules) {
+    const name = /^\.css-([\w-]+)/.exec(rule)?.[1] ?? /^@keyframes (animation-[\w-]+)/.exec(rule)?.[1];
+    if (name) names.add(name);
+  }
+  return `<style data-emotion="${EMOTION_KEY} ${[...names].join(' ')}">${rules.join('')}</style>`;
+}
+
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 export async function prerenderFirstScreens(outDir) {
@@ -86,7 +114,7 @@ export async function prerenderFirstScreens(outDir) {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
-    await context.addInitScript(keepFirstCommit);
+    await context.addInitScript(keepFirstCommit, EMOTION_KEY);
     const start = await capture(context, `${server.url}/`);
     const second = await capture(context, `${server.url}/#${SECOND_DASHBOARD_ROUTE}`);
     await context.close();
@@ -96,9 +124,11 @@ export async function prerenderFirstScreens(outDir) {
     for (const snapshot of [start, second]) {
       snapshot.html = local(snapshot.html);
       snapshot.css = snapshot.css.map(local);
+      snapshot.componentCss = snapshot.componentCss.map(local);
     }
     const others = sectionRoutes(outDir).filter((route) => route !== START_ROUTE && route !== SECOND_DASHBOARD_ROUTE);
     const css = [...new Set([...start.css, ...second.css])].join('');
+    const componentCss = [...new Set([...start.componentCss, ...second.componentCss])];
     // The start page shows unless the fragment names another route; the second dashboard only
     // when the fragment names it; other routes show the bare background until the app draws them.
     const chooser =
@@ -128,7 +158,9 @@ export async function prerenderFirstScreens(outDir) {
     const script = /<script type="module"[^>]*><\/script>/.exec(page)?.[0];
     if (!script) throw new Error(`${indexPath} has no module script`);
     page = page.replace(script, '').replace('</body>', `${script.replace('<script ', '<script async ')}</body>`);
-    const out = page.replace('<div id="root"></div>', root).replace('</head>', `<style>${appCss}${chooser}${css}</style></head>`);
+    const out = page
+      .replace('<div id="root"></div>', root)
+      .replace('</head>', `<style>${appCss}${chooser}${css}</style>${componentStyleTag(componentCss)}</head>`);
     writeFileSync(indexPath, out);
   } finally {
     await browser.close();
