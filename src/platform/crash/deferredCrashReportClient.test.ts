@@ -63,8 +63,9 @@ describe('deferredCrashReportClient', () => {
 
     load.resolve(real.client);
     await early;
-    await flush();
-    expect(real.log).toEqual(['init r1', 'capture early', 'crumb push undefined->/start', 'tag appVersion=1.0.0']);
+    await vi.waitFor(() =>
+      expect(real.log).toEqual(['init r1', 'capture early', 'crumb push undefined->/start', 'tag appVersion=1.0.0']),
+    );
     expect(real.options.dsn).toBe('https://key@example.invalid/1');
 
     await client.captureException(new Error('later'));

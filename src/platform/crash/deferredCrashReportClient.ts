@@ -26,8 +26,10 @@ export function deferredCrashReportClient(load: Promise<CrashReportClient>): Cra
   const start = async (client: CrashReportClient, options: CrashReportOptions) => {
     // The app already runs: the real client gets the options and no runner.
     await client.init((target) => Object.assign(target, options), () => undefined);
-    // Calls made while these are sent join the end of the line, so the order holds.
+    // Calls made while these are sent join the end of the line, so the order holds. Each is sent
+    // in a task of its own: a first report also reads the device's context, which is not cheap.
     for (let next = kept.shift(); next; next = kept.shift()) {
+      await nextTask();
       try {
         await next.send(client);
       } finally {
