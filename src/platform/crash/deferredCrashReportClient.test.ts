@@ -85,6 +85,24 @@ describe('deferredCrashReportClient', () => {
     expect(real.log.filter((l) => l.startsWith('capture'))).toEqual(['capture one', 'capture two']);
   });
 
+  it('goes on sending the kept calls after one of them fails', async () => {
+    const load = deferred<CrashReportClient>();
+    const real = recordingClient();
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const client = deferredCrashReportClient(load.promise);
+    await client.init(() => undefined, () => undefined);
+    client.configureScope(() => {
+      throw new Error('bad scope update');
+    });
+    const kept = client.captureException(new Error('kept'));
+    load.resolve(real.client);
+    await kept;
+    await client.captureException(new Error('later'));
+    expect(real.log).toEqual(['init undefined', 'capture kept', 'capture later']);
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    consoleError.mockRestore();
+  });
+
   it('settles kept and later calls without sending when the client fails to load', async () => {
     const load = deferred<CrashReportClient>();
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -32,6 +32,9 @@ export function deferredCrashReportClient(load: Promise<CrashReportClient>): Cra
       await nextTask();
       try {
         await next.send(client);
+      } catch (error) {
+        // One call that fails must not keep the others from being sent.
+        console.error('A kept crash-report call failed:', error);
       } finally {
         next.settle();
       }
