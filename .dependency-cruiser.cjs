@@ -65,15 +65,9 @@ module.exports = {
       name: 'audio-and-pictures-apart',
       comment: 'The audio and picture sections do not import each other.',
       severity: 'error',
-      from: { path: '^src/audio/' },
-      to: { path: '^src/pictures/' },
-    },
-    {
-      name: 'pictures-and-audio-apart',
-      comment: 'The audio and picture sections do not import each other.',
-      severity: 'error',
-      from: { path: '^src/pictures/' },
-      to: { path: '^src/audio/' },
+      // $1 is the section the importer is in.
+      from: { path: '^src/(audio|pictures)/' },
+      to: { path: '^src/(audio|pictures)/', pathNot: '^src/$1/' },
     },
     {
       name: 'services-through-seams',

@@ -10,15 +10,16 @@ import { LCPImageRecord } from 'lighthouse/core/computed/lcp-image-record.js';
 import { LCPBreakdown } from 'lighthouse/core/computed/metrics/lcp-breakdown.js';
 import { chromium } from 'playwright';
 import { PAINT_BUDGET_BYTES, START_UP_BUDGET_BYTES, chunkSizes } from '../scripts/firstScreenBytes.mjs';
+import { LOOPBACK_ONLY, SECOND_DASHBOARD_ROUTE, START_ROUTE } from '../scripts/prerender.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
 import { measureGalleryScroll, measureHeapGrowth, measureTapToSound, measureViewerOpen } from './journeys.mjs';
 
 const OUT_DIR = 'dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CHROME_PATH = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-export const START = '/#/dashboard_1624266211_52bb675663';
-export const SECOND = '/#/dashboard_1624270033_2ddcc87e5e';
-const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+// The two prerendered first screens.
+const START = `/#${START_ROUTE}`;
+const SECOND = `/#${SECOND_DASHBOARD_ROUTE}`;
 const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', LOOPBACK_ONLY];
 
 const rows = [];

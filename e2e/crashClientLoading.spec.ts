@@ -1,16 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { recordCrashReports } from './support/crashReports';
+import { holdRequests } from './support/holdRequests';
 
 test.use({ serviceWorkers: 'block' });
 
 test('errors raised while the crash-report client still loads are sent once it has arrived', async ({ page }) => {
   const events = await recordCrashReports(page);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/crashReportClient-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/assets/crashReportClient-*.js');
 
   await test.step('the app paints and runs without waiting for the client', async () => {
     await page.goto('/');
@@ -36,12 +32,7 @@ test('errors raised while the crash-report client still loads are sent once it h
 
 test("an error raised while the prerendered page waits for the app's code is reported once", async ({ page }) => {
   const events = await recordCrashReports(page);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/main-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/assets/main-*.js');
   await page.goto('/');
   // The picture of the page is there, the app is not.
   await expect(page.locator('[data-prerender="start"] > *').first()).toBeVisible();

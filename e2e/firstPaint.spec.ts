@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
+import { holdRequests } from './support/holdRequests';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -7,15 +8,7 @@ const START = '/dashboard_1624266211_52bb675663';
 const SECOND = '/dashboard_1624270033_2ddcc87e5e';
 
 /** Holds the app's code back until the returned function is called. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/main-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
+const holdAppCode = (page: Page) => holdRequests(page, '**/assets/main-*.js');
 
 /** Waits until the snapshot's smaller pictures, which follow the largest one, are drawn too. */
 async function laterPicturesDrawn(page: Page): Promise<void> {
@@ -67,12 +60,7 @@ test.describe('the prerendered first paint', () => {
   }
 
   test("the second dashboard's largest picture loads before the others", async ({ page }) => {
-    let releaseBoot: () => void = () => undefined;
-    const bootHeld = new Promise<void>((resolve) => (releaseBoot = resolve));
-    await page.route('**/assets/index-*.js', async (route) => {
-      await bootHeld;
-      await route.continue();
-    });
+    const releaseBoot = await holdRequests(page, '**/assets/index-*.js');
     await holdAppCode(page);
     const pictures: string[] = [];
     page.on('request', (request) => {

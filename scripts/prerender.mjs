@@ -10,7 +10,8 @@ import { serveStatic } from './staticServer.mjs';
 
 export const START_ROUTE = '/dashboard_1624266211_52bb675663';
 export const SECOND_DASHBOARD_ROUTE = '/dashboard_1624270033_2ddcc87e5e';
-const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+// Every host but 127.0.0.1 fails to resolve, so nothing leaves the machine.
+export const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
 function chromiumPath() {
   return process.env.CHROME_PATH ?? '/usr/bin/chromium';

@@ -1,4 +1,4 @@
-import { BrowserDeviceInfo, type AndroidDeviceInfo, type DeviceInfo } from '../platform/device/DeviceInfo';
+import { BrowserDeviceInfo, type DeviceInfo } from '../platform/device/DeviceInfo';
 import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
 import type { AppLifecycle } from '../platform/lifecycle/AppLifecycle';
 import { AdsConsent, adsConsent } from '../services/ads/AdsConsent';
@@ -15,18 +15,6 @@ import { ProviderRegistry } from './ProviderRegistry';
 /** Ads need Android 4.4W (API level 20) or later. */
 export const MIN_ADS_SDK_LEVEL = 20;
 export const INTERSTITIAL_INTERVAL_MS = 60000;
-
-/** The Android device information, fetched once per start. */
-export class DeviceInfoHolder {
-  #info: Promise<AndroidDeviceInfo> | undefined;
-
-  constructor(private readonly device: DeviceInfo) {}
-
-  androidInfo(): Promise<AndroidDeviceInfo> {
-    this.#info ??= this.device.androidInfo();
-    return this.#info;
-  }
-}
 
 /** What the start-up steps create and register; tests pass their own. */
 export interface StartServices {
@@ -73,7 +61,7 @@ export async function runPreStartSteps(config: AppConfig, services: StartService
   const manager = services.createInterstitialManager();
   setUpAnalyticsClient(services.createAnalyticsClient(), manager, config.analyticsEndpoint, services.lifecycle);
   if (services.device.isAndroid()) {
-    const info = await new DeviceInfoHolder(services.device).androidInfo();
+    const info = await services.device.androidInfo();
     if (info.sdkInt < MIN_ADS_SDK_LEVEL) return;
   }
   await services.consent.startConsent();

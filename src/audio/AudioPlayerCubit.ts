@@ -1,4 +1,4 @@
-import { type Observable, type Subscription, combineLatest, distinctUntilChanged, map, switchMap, timer } from 'rxjs';
+import { type Subscription, combineLatest, distinctUntilChanged, map, switchMap, timer } from 'rxjs';
 import type { CurrentRouteCubit } from '../app/CurrentRouteCubit';
 import { type AssetBundle, webAssetBundle } from '../platform/assets/AssetBundle';
 import { AudioProcessingState } from '../platform/audio/AudioProcessingState';
@@ -62,7 +62,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     this.#startService = dependencies.startService ?? ((items) => startAudioService(items));
     this.#routeHolder = routeHolder;
     if (routeHolder.state.playingRoute === sectionRoute) void this.attachToPlayback().catch(funnelUncaughtError);
-    this.#routeSubscription = routeHolder.stream.subscribe((state) => this.#update({ isActive: state.playingRoute === sectionRoute }));
+    this.#routeSubscription = routeHolder.stream.subscribe((state) => this.update({ isActive: state.playingRoute === sectionRoute }));
   }
 
   /** The app's audio handler, once this holder has started or attached to it. */
@@ -71,10 +71,6 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
   }
 
   protected update(changes: Partial<AudioPlayerStateFields>): void {
-    this.#update(changes);
-  }
-
-  #update(changes: Partial<AudioPlayerStateFields>): void {
     this.emit(this.state.copyWith(changes));
   }
 
@@ -95,18 +91,18 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
 
   async resumePlayback(): Promise<void> {
     await this.handler?.play();
-    this.#update({ isPlaying: true });
+    this.update({ isPlaying: true });
   }
 
   /** Pauses the player itself, not through the handler. */
   async pausePlayback(): Promise<void> {
     await this.handler?.player.pause();
-    this.#update({ isPlaying: false });
+    this.update({ isPlaying: false });
   }
 
   async setSpeed(speed: number): Promise<void> {
     await this.handler?.setSpeed(speed);
-    this.#update({ speed });
+    this.update({ speed });
   }
 
   async seekTo(position: number): Promise<void> {
@@ -127,7 +123,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     const first = items[0];
     if (!first) return;
     const current = new MediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true });
-    this.#update({ currentItem: current, position: 0, queue: items, speed: 1.0 });
+    this.update({ currentItem: current, position: 0, queue: items, speed: 1.0 });
     await this.startAudioHandler(route, items);
   }
 
@@ -139,7 +135,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     try {
       handler = await this.#startService(items);
     } catch {
-      this.#update({ activeStatus: ActivePlayerStatus.error, error: START_ERROR });
+      this.update({ activeStatus: ActivePlayerStatus.error, error: START_ERROR });
     }
     this.#handlerHolder = this.#appHandlerHolder;
     this.#handlerHolder.setHandler(handler);
@@ -149,17 +145,17 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     }
     handler = this.handler;
     this.#subscribeSnapshots(handler);
-    this.#durationSubscription = this.#keep(handler.durationStream.subscribe((duration) => this.#update({ duration: duration ?? 0 })));
+    this.#subscribeDuration(handler);
     this.#handlerErrorSubscription = this.#keep(
       handler.playerErrors.subscribe((error) => {
         void handler!.customAction('handleError', { error }).catch(funnelUncaughtError);
-        this.#update({ error: handler!.lastPlayerError ?? error, activeStatus: ActivePlayerStatus.error });
+        this.update({ error: handler!.lastPlayerError ?? error, activeStatus: ActivePlayerStatus.error });
       }),
     );
     await this.resumePlayback();
     this.#subscribePlaying(handler);
     this.#artworkSubscription?.unsubscribe();
-    await this.loadDefaultArtwork();
+    // Watching starts with the default picture.
     await this.watchTrackArtwork();
   }
 
@@ -172,8 +168,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     this.#subscribePlaying(handler);
     this.#artworkSubscription?.unsubscribe();
     void this.loadDefaultArtwork().catch(funnelUncaughtError);
-    this.#durationSubscription = this.#keep(handler.durationStream.subscribe((duration) => this.#update({ duration: duration ?? 0 })));
-    this.#update({ isActive: true });
+    this.#subscribeDuration(handler);
+    this.update({ isActive: true });
     // A paused player keeps its own position: seeking it to its duration would end the track.
   }
 
@@ -218,23 +214,23 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     const item = this.state.currentItem;
     if (!item?.id) return;
     if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
-      this.#update({ activeStatus: ActivePlayerStatus.imageError });
+      this.update({ activeStatus: ActivePlayerStatus.imageError });
       return;
     }
     await this.loadDefaultArtwork();
-    this.#update({ activeStatus: ActivePlayerStatus.imageLoading });
+    this.update({ activeStatus: ActivePlayerStatus.imageLoading });
     let picture: Uint8Array | undefined;
     try {
       picture = await this.#artworkLoader.readTrackArtwork(item.id);
     } catch (error) {
       // No spinner left behind: the file could not be read, so there is no artwork.
-      this.#update({ activeStatus: ActivePlayerStatus.imageError });
+      this.update({ activeStatus: ActivePlayerStatus.imageError });
       throw error;
     }
     // Another item became current meanwhile: this picture is not its.
     if (this.state.currentItem?.id !== item.id) return;
     if (!picture) {
-      this.#update({ activeStatus: ActivePlayerStatus.imageError });
+      this.update({ activeStatus: ActivePlayerStatus.imageError });
       return;
     }
     const forThisItem: BackgroundImageHolder = {
@@ -243,20 +239,21 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
       },
     };
     await this.#artworkLoader.saveTrackArtwork(forThisItem, picture, item.title);
-    this.#update({ activeStatus: ActivePlayerStatus.imageChanged, artwork: picture });
+    this.update({ activeStatus: ActivePlayerStatus.imageChanged, artwork: picture });
   }
 
   #subscribeSnapshots(handler: AppAudioHandler): void {
     this.#snapshotSubscription?.unsubscribe();
-    const snapshots: Observable<readonly [MediaItem | undefined, number, readonly MediaItem[], AppAudioHandler['playbackState']['value']]> =
-      combineLatest([handler.mediaItem, handler.position, handler.queue, handler.playbackState]);
     this.#snapshotSubscription = this.#keep(
-      snapshots.subscribe(([item, position, queue, playbackState]) => {
-        const index = queue && item ? queue.findIndex((entry) => entry.id === item.id) : 0;
-        if (!playbackState?.processingState || !queue || !item) return;
-        this.#update({ playbackState, queue, currentIndex: index, position: position ?? 0, currentItem: item });
+      combineLatest([handler.mediaItem, handler.position, handler.queue, handler.playbackState]).subscribe(([item, position, queue, playbackState]) => {
+        if (!item) return;
+        this.update({ playbackState, queue, currentIndex: queue.findIndex((entry) => entry.id === item.id), position, currentItem: item });
       }),
     );
+  }
+
+  #subscribeDuration(handler: AppAudioHandler): void {
+    this.#durationSubscription = this.#keep(handler.durationStream.subscribe((duration) => this.update({ duration: duration ?? 0 })));
   }
 
   #subscribePlaying(handler: AppAudioHandler): void {
@@ -266,7 +263,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
           map((state) => state.playing),
           distinctUntilChanged(),
         )
-        .subscribe((isPlaying) => this.#update({ isPlaying })),
+        .subscribe((isPlaying) => this.update({ isPlaying })),
     );
   }
 

@@ -39,7 +39,7 @@ export function PositionSlider({ duration, position, onSeek }: PositionSliderPro
           onSeek?.(Math.round(released as number));
           setDrag({ value: released as number, releasedAt: position });
         }}
-      getAriaValueText={(ms) => durationText(ms)}
+        getAriaValueText={(ms) => durationText(ms)}
         sx={{ py: 1.5 }}
       />
       <Typography variant="caption" sx={{ position: 'absolute', left: 16, bottom: 0 }} aria-label="Elapsed">

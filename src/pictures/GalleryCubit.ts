@@ -38,10 +38,6 @@ export function pageSizeFor(columns: number | undefined, screenSize: ScreenSize 
   return Math.trunc((rows + 1) * columns);
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 /** Loads a gallery's pictures and, after a network failure, tells when the connection is back. */
 export class GalleryCubit extends Cubit<GalleryState> {
   pictures: readonly Picture[] = [];
@@ -71,7 +67,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       if (isNetworkFailure(error)) {
         this.emit(new GalleryMessage(NETWORK_TEXTS.title, NETWORK_TEXTS.message));
       } else {
-        debugPrint(failureText(error));
+        debugPrint(String(error));
         this.emit(new GalleryMessage(OTHER_TEXTS.title, OTHER_TEXTS.message));
       }
     }
@@ -86,7 +82,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
         this.emit(new GalleryRefreshFailed(NETWORK_TEXTS.title, NETWORK_TEXTS.message, this.pictures));
         this.watchConnectivity();
       } else {
-        debugPrint(failureText(error));
+        debugPrint(String(error));
         this.emit(new GalleryRefreshFailed(OTHER_TEXTS.title, OTHER_TEXTS.message, this.pictures));
       }
     }

@@ -10,15 +10,13 @@ import { GalleryCubit, type ScreenSize } from './GalleryCubit';
 import {
   GalleryConnectionRestored,
   GalleryInitial,
-  GalleryLoaded,
   GalleryLoading,
   GalleryLoadingMore,
   GalleryMessage,
-  GalleryPageAppended,
   GalleryPageFailed,
-  GalleryRefreshFailed,
   GalleryRefreshing,
   picturesOfState,
+  showsPictures,
   type GalleryState,
 } from './galleryStates';
 import { useGalleryServices } from './galleryServices';
@@ -129,7 +127,7 @@ function StateBody({ section, state, cubit, scroller }: StateBodyProps) {
       </Box>
     );
   }
-  if (GRID_STATES.some((kind) => state instanceof kind)) {
+  if (showsPictures(state)) {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0 }}>
@@ -152,16 +150,6 @@ function StateBody({ section, state, cubit, scroller }: StateBodyProps) {
     </Dialog>
   );
 }
-
-const GRID_STATES = [
-  GalleryLoaded,
-  GalleryRefreshing,
-  GalleryRefreshFailed,
-  GalleryPageAppended,
-  GalleryLoadingMore,
-  GalleryPageFailed,
-  GalleryConnectionRestored,
-];
 
 function PictureGrid({ section, state, cubit, scroller }: StateBodyProps) {
   const pictures = picturesOfState(state);

@@ -114,10 +114,15 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
     if (pager.current) pager.current.scrollLeft = indexRef.current * pageWidth;
   }, [pageWidth]);
 
-  const onScroll = () => {
+  /** The page the pager rests on now, which a swipe may have moved since the last render. */
+  const restingIndex = () => {
     const element = pager.current;
-    if (!element) return;
-    const index = Math.min(pictures.length - 1, Math.max(0, Math.round(element.scrollLeft / pageWidth)));
+    const index = element ? Math.round(element.scrollLeft / pageWidth) : indexRef.current;
+    return Math.min(pictures.length - 1, Math.max(0, index));
+  };
+
+  const onScroll = () => {
+    const index = restingIndex();
     if (index !== indexRef.current) {
       setCurrentIndex(index);
       setZoomed(false);
@@ -163,10 +168,8 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
     const dialogRoute = navigator.top;
     try {
       await nextFrame();
-      // The page the pager rests on now, which a swipe may have moved since the tap.
-      const element = pager.current;
-      const index = element ? Math.round(element.scrollLeft / pageWidth) : indexRef.current;
-      await sharePicture(pictures[Math.min(pictures.length - 1, Math.max(0, index))], services.assets, services.shareSheet);
+      // A swipe may have moved the pager since the tap.
+      await sharePicture(pictures[restingIndex()], services.assets, services.shareSheet);
     } finally {
       if (navigator.top === dialogRoute) navigator.pop();
       sharing.current = false;

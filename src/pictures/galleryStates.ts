@@ -57,10 +57,14 @@ export class GalleryMessage extends GalleryState {
   }
 }
 
+/** Whether the state shows its pictures in the grid. */
+export function showsPictures(state: GalleryState): state is GalleryState & { readonly pictures: readonly Picture[] } {
+  return state instanceof PicturesState || state instanceof FailureWithPictures;
+}
+
 /** The pictures a state shows; a new empty list for the states that show none. */
 export function picturesOfState(state: GalleryState): readonly Picture[] {
-  if (state instanceof PicturesState || state instanceof FailureWithPictures) return state.pictures;
-  return [];
+  return showsPictures(state) ? state.pictures : [];
 }
 
 export interface FailureTexts {

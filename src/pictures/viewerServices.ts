@@ -17,7 +17,7 @@ export interface ViewerServices {
 
 let browserServices: ViewerServices | undefined;
 
-export function browserViewerServices(): ViewerServices {
+function browserViewerServices(): ViewerServices {
   browserServices ??= {
     assets: webAssetBundle,
     files: temporaryFiles,

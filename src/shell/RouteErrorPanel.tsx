@@ -5,7 +5,6 @@ import { RETRY_LABEL, StatusMessageView } from './StatusMessageView';
 export const ROUTE_ERROR_TITLE = 'Something went wrong';
 export const ROUTE_ERROR_MESSAGE = 'This page could not be shown.';
 export const GO_BACK_LABEL = 'Go back';
-export const TRY_AGAIN_LABEL = RETRY_LABEL;
 
 /** Drawn in place of a page that failed; the error itself has gone to crash reporting. */
 export function RouteErrorPanel({ goBack, retry }: RouteErrorProps) {
@@ -16,7 +15,7 @@ export function RouteErrorPanel({ goBack, retry }: RouteErrorProps) {
         title={ROUTE_ERROR_TITLE}
         message={ROUTE_ERROR_MESSAGE}
         onRetry={goBack ?? retry}
-        actionLabel={goBack ? GO_BACK_LABEL : TRY_AGAIN_LABEL}
+        actionLabel={goBack ? GO_BACK_LABEL : RETRY_LABEL}
       />
     </Box>
   );

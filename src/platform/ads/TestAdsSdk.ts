@@ -216,7 +216,6 @@ function badge(): HTMLElement {
 
 class TestBannerAd implements BannerAd {
   #loaded = false;
-  #failed = false;
   #disposed = false;
   readonly #targets = new Set<HTMLElement>();
 
@@ -231,7 +230,6 @@ class TestBannerAd implements BannerAd {
     await later(this.settings.loadDelayMs);
     if (this.#disposed) return;
     if (!this.settings.bannerFill) {
-      this.#failed = true;
       this.listener.onAdFailedToLoad?.(this, new AdError(NO_FILL, 'No fill'));
       return;
     }
@@ -253,10 +251,6 @@ class TestBannerAd implements BannerAd {
     this.#disposed = true;
     for (const target of this.#targets) target.replaceChildren();
     this.#targets.clear();
-  }
-
-  get failed(): boolean {
-    return this.#failed;
   }
 
   #draw(target: HTMLElement): void {

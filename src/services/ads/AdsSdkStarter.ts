@@ -19,18 +19,18 @@ export class AdsSdkStarter {
     return this.#initialised.value;
   }
 
-  /** Tells views that wait for the SDK; true once, then completes. */
-  get initialised() {
-    return this.#initialised.asObservable();
-  }
+  /** For useSyncExternalStore: views that wait for the SDK draw again once it has started. */
+  subscribe = (listener: () => void): (() => void) => {
+    const subscription = this.#initialised.subscribe(() => listener());
+    return () => subscription.unsubscribe();
+  };
 
   /** Asks the SDK to start, once; does not wait. A start that fails leaves the ads off, silently. */
   startAdsSdkOnce(): void {
     if (this.sdkStarted) return;
-    void this.load().then(
-      (sdk) => sdk.initialize().then((status) => this.onAdsSdkInitialised(sdk, status)),
-      () => undefined,
-    ).catch(() => undefined);
+    void this.load()
+      .then((sdk) => sdk.initialize().then((status) => this.onAdsSdkInitialised(sdk, status)))
+      .catch(() => undefined);
     this.sdkStarted = true;
   }
 

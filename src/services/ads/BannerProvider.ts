@@ -20,9 +20,8 @@ export class BannerProvider implements ServiceProvider {
 
   /** One of the units the section allows, each equally likely; undefined when none. */
   pickBannerUnit(section: Section, random: () => number = Math.random): BannerUnit | undefined {
-    if (this.units.length === 0 || !section.showBanner) return undefined;
-    const eligible = this.units.filter(() => hasBannerFeature(section));
-    if (eligible.length === 0) return undefined;
+    if (this.units.length === 0 || !section.showBanner || !hasBannerFeature(section)) return undefined;
+    const eligible = [...this.units];
     for (let i = eligible.length - 1; i > 0; i--) {
       const j = Math.floor(random() * (i + 1));
       [eligible[i], eligible[j]] = [eligible[j], eligible[i]];

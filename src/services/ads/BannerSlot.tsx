@@ -15,16 +15,6 @@ export interface BannerSlotProps {
   readonly starter?: AdsSdkStarter;
 }
 
-function useSdkInitialised(starter: AdsSdkStarter): boolean {
-  const [store] = useState(() => ({
-    subscribe: (onChange: () => void) => {
-      const subscription = starter.initialised.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-  }));
-  return useSyncExternalStore(store.subscribe, () => starter.sdkInitialised);
-}
-
 const EMPTY = <Box data-banner-slot="empty" sx={{ width: 0, height: 0 }} />;
 
 /** One banner per mounted slot: made and loaded when the slot can show it, disposed of when the slot goes. */
@@ -78,7 +68,7 @@ function BannerStrip({ unit, starter }: { unit: BannerUnit; starter: AdsSdkStart
 function BannerSlotBody({ section, provider, starter }: Required<BannerSlotProps>) {
   // The unit is picked once per slot, so a rebuild keeps the same banner.
   const [unit] = useState(() => provider.pickBannerUnit(section));
-  const initialised = useSdkInitialised(starter);
+  const initialised = useSyncExternalStore(starter.subscribe, () => starter.sdkInitialised);
   if (!unit || !initialised) return EMPTY;
   return <BannerStrip unit={unit} starter={starter} />;
 }

@@ -1,17 +1,18 @@
 import type { ServiceProvider } from '../../app/ProviderRegistry';
 import type { Section } from '../../content/Section';
 import type { InterstitialAd } from '../../platform/ads/AdsSdk';
-import { AD_NETWORK, analyticsClient, requireInt, type AdsSwitches, type IntervalTarget } from '../analytics/AnalyticsClient';
-import type { AnalyticsClient } from '../analytics/AnalyticsClient';
+import { AD_NETWORK, analyticsClient, requireInt, type AdsSwitches, type AnalyticsClient, type IntervalTarget } from '../analytics/AnalyticsClient';
 import type { InterstitialOwner, InterstitialUnit } from './adUnits';
 import { adsSdkStarter, type AdsSdkStarter } from './AdsSdkStarter';
 
 export const INTERSTITIAL_FEATURE = 'adMobInterstitial';
 
+type Switches = AdsSwitches & Pick<AnalyticsClient, 'reportAdImpression'>;
+
 export interface InterstitialManagerOptions {
   readonly starter?: AdsSdkStarter;
   /** The analytics client's ads switches; throws when the client is not set up. */
-  readonly switches?: () => AdsSwitches & Pick<AnalyticsClient, 'reportAdImpression'>;
+  readonly switches?: () => Switches;
   readonly now?: () => number;
 }
 
@@ -36,7 +37,7 @@ export class InterstitialManager implements ServiceProvider, InterstitialOwner, 
   counterCheck: boolean | undefined;
 
   readonly #starter: AdsSdkStarter;
-  readonly #switches: () => AdsSwitches & Pick<AnalyticsClient, 'reportAdImpression'>;
+  readonly #switches: () => Switches;
   readonly #now: () => number;
 
   constructor(options: InterstitialManagerOptions = {}) {
@@ -47,31 +48,24 @@ export class InterstitialManager implements ServiceProvider, InterstitialOwner, 
 
   takeOverAction(section: Section, action: () => void): boolean {
     if (this.counterCheck === true && this.showCount < (this.showThreshold ?? 0)) return false;
-    if (this.units.length === 0 || section.interstitialFeatures.length === 0) return false;
-    const eligible = this.units.filter(() => hasInterstitialFeature(section));
-    if (eligible.length === 0) return false;
+    if (this.units.length === 0 || !hasInterstitialFeature(section)) return false;
     const now = this.#now();
     this.pendingAction = undefined;
     if (this.lastShowTime !== 0 && now - this.lastShowTime < this.minIntervalMs) return false;
-    let fallback: InterstitialUnit | undefined;
-    for (const unit of eligible) {
-      if (!this.#starter.sdkInitialised) continue;
+    if (!this.#starter.sdkInitialised) return false;
+    // The first ready unit other than the one shown last; that one only when no other is ready.
+    let chosen: InterstitialUnit | undefined;
+    for (const unit of this.units) {
       if (!unit.loaded && !unit.loading) this.loadInterstitial(unit);
-      if (!unit.loaded) continue;
-      if (!adsAllowed(this.#switches())) continue;
-      if (unit !== this.lastShownUnit) {
-        this.pendingAction = action;
-        this.lastShowTime = now;
-        this.lastShownUnit = unit;
-        this.showInterstitial(unit);
-        return true;
-      }
-      fallback = unit;
+      if (!unit.loaded || !adsAllowed(this.#switches())) continue;
+      chosen = unit;
+      if (unit !== this.lastShownUnit) break;
     }
-    if (!fallback) return false;
+    if (!chosen) return false;
     this.pendingAction = action;
     this.lastShowTime = now;
-    this.showInterstitial(fallback);
+    this.lastShownUnit = chosen;
+    this.showInterstitial(chosen);
     return true;
   }
 

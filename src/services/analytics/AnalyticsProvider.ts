@@ -8,17 +8,8 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 /** Kept with the provider; the mobile-analytics service behind it needs nothing of it here. */
 export class AnalyticsTracker {}
 
-let cachedPreferences: SharedPreferences | undefined;
-
-export async function preferencesInstance(getInstance: () => Promise<SharedPreferences> = SharedPreferences.getInstance): Promise<SharedPreferences> {
-  if (cachedPreferences) return cachedPreferences;
-  const preferences = await getInstance();
-  cachedPreferences = preferences;
-  return preferences;
-}
-
 /** The stored switch; absent reads as true, and a value that is not a bool fails the read. */
-export async function readAnalyticsEnabled(preferences: () => Promise<SharedPreferences> = preferencesInstance): Promise<boolean> {
+export async function readAnalyticsEnabled(preferences: () => Promise<SharedPreferences> = SharedPreferences.getInstance): Promise<boolean> {
   return (await preferences()).getBool(ANALYTICS_ENABLED_KEY) ?? true;
 }
 

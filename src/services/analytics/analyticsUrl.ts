@@ -15,9 +15,9 @@ export function base64UrlWithoutPadding(bytes: Uint8Array): string {
 
 const utf8 = new TextEncoder();
 
-/** HMAC-SHA-1 of `text` under the signing key, as the event's "_s" value. */
+/** HMAC-SHA-1 of `text` under the signing key, as the event's "_s" value (URL-safe as it is). */
 export async function signEventText(text: string, signingKey: string, subtle: SubtleCrypto = globalThis.crypto.subtle): Promise<string> {
   const key = await subtle.importKey('raw', utf8.encode(signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
   const code = new Uint8Array(await subtle.sign('HMAC', key, utf8.encode(text)));
-  return encodeURIComponent(base64UrlWithoutPadding(code));
+  return base64UrlWithoutPadding(code);
 }

@@ -4,7 +4,5 @@ export const ANALYTICS_CHANNEL = 'flurry';
 
 /** Hands the user id to the mobile-analytics service; rejects when the platform side fails or is missing. */
 export async function sendAnalyticsUserId(userId: string, channel: MethodChannel = new MethodChannel(ANALYTICS_CHANNEL)): Promise<void> {
-  const args: Record<string, unknown> = {};
-  args.userId ??= userId;
-  await channel.invokeMethod('userId', args);
+  await channel.invokeMethod('userId', { userId });
 }
