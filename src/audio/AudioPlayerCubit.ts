@@ -146,6 +146,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     handler = this.handler;
     this.#subscribeSnapshots(handler);
     this.#subscribeDuration(handler);
+    this.#handlerErrorSubscription?.unsubscribe();
     this.#handlerErrorSubscription = this.#keep(
       handler.playerErrors.subscribe((error) => {
         void handler!.customAction('handleError', { error }).catch(funnelUncaughtError);
@@ -253,10 +254,12 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
   }
 
   #subscribeDuration(handler: AppAudioHandler): void {
+    this.#durationSubscription?.unsubscribe();
     this.#durationSubscription = this.#keep(handler.durationStream.subscribe((duration) => this.update({ duration: duration ?? 0 })));
   }
 
   #subscribePlaying(handler: AppAudioHandler): void {
+    this.#playingSubscription?.unsubscribe();
     this.#playingSubscription = this.#keep(
       handler.playbackState
         .pipe(

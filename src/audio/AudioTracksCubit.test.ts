@@ -80,6 +80,18 @@ describe('AudioTracksCubit', () => {
       expect(set.elements[0].listenerCount).toBe(0);
     });
 
+    it('ends its subscriptions to the handler it replaces', async () => {
+      const set = setUp();
+      const holder = await loadedHolder(set);
+      await holder.playSection('/a', TRACKS);
+      await until(holder, playing);
+      await set.started[0].stop();
+      await until(holder, (s) => s.playbackState?.processingState === AudioProcessingState.idle);
+      await holder.playSection('/a', TRACKS);
+      await until(holder, (s) => playing(s) && set.started.length === 2);
+      expect(set.started[0].playbackState.observed).toBe(false);
+    });
+
     it('a failed service start shows the start error, keeps the section active and plays nothing', async () => {
       const lines: string[] = [];
       setDebugPrint((line) => lines.push(line));
