@@ -23,13 +23,23 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
 function fileFor(root, pathname) {
-  const relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    // A malformed escape names no file.
+    return undefined;
+  }
+  return fileAt(root, normalize(decoded).replace(/^([/\\])+/, ''));
+}
+
+function fileAt(root, relative) {
   const path = resolve(root, relative === '' ? 'index.html' : relative);
   // Never answer outside the root.
   if (path !== root && !path.startsWith(root + sep)) return undefined;
   try {
     const stat = statSync(path);
-    if (stat.isDirectory()) return fileFor(root, join(relative, 'index.html'));
+    if (stat.isDirectory()) return fileAt(root, join(relative, 'index.html'));
     return { path, size: stat.size };
   } catch {
     return undefined;
