@@ -95,7 +95,7 @@ const EMOTION_KEY = 'css';
  * Emotion's server rendering does. Emotion's cache takes the tag over when it is made and then
  * skips those styles, so the app's first commit does not compile and insert them a second time.
  */
-export function componentStyleTag(rules) {
+function componentStyleTag(rules) {
   const names = new Set();
   for (const rule of rules) {
     const name = /^\.css-([\w-]+)/.exec(rule)?.[1] ?? /^@keyframes (animation-[\w-]+)/.exec(rule)?.[1];
