@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { setTestAds } from './support/testAds';
 
 const START = '#/dashboard_1624266211_52bb675663';
 const SECOND = '#/dashboard_1624270033_2ddcc87e5e';
@@ -70,6 +71,57 @@ test('an unknown address typed while the app runs stays on the page, adding no p
   await at(page, SECOND);
   await expect(page.getByRole('heading', { name: 'Vrombel Sounds' })).toBeVisible();
 
+  await page.goBack();
+  await at(page, START);
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+});
+
+/** The page stack as the app keeps it in the history entry, first route first. */
+const stackNames = (page: Page) => page.evaluate(() => (history.state as { appNavigator?: { names: unknown[] } } | null)?.appNavigator?.names);
+
+test('two quick taps on the start page open one page, not the tile beneath the finger too', async ({ page }) => {
+  await setTestAds(page, { interstitialFill: false });
+  for (const gapMs of [100, 250, 450]) {
+    await test.step(`taps ${gapMs} ms apart`, async () => {
+      await page.goto('/');
+      const cover = (await page.getByRole('button', { name: 'Cover' }).boundingBox())!;
+      const x = cover.x + cover.width / 2;
+      const y = cover.y + cover.height / 2;
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(gapMs);
+      await page.mouse.click(x, y);
+      await at(page, SECOND);
+      await expect(page.getByRole('heading', { name: 'Vrombel Sounds' })).toBeVisible();
+      // Anything the second tap started has had its time.
+      await page.waitForTimeout(600);
+      await at(page, SECOND);
+      expect(await stackNames(page)).toHaveLength(2);
+    });
+  }
+});
+
+test('after a reload with the picture viewer on top, one back leaves the gallery that shows', async ({ page }) => {
+  await setTestAds(page, { interstitialFill: false });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Cover' }).click();
+  await page.getByRole('list', { name: 'Carousel' }).getByRole('button', { name: /Vrombel Wallpapers/ }).click();
+  await expect(page.getByRole('heading', { name: 'Vrombel Wallpapers' })).toBeVisible();
+  await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
+  await expect(page.getByRole('region', { name: 'Picture viewer' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Vrombel Wallpapers' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Picture viewer' })).toHaveCount(0);
+  await page.goBack();
+  await at(page, SECOND);
+  await expect(page.getByRole('heading', { name: 'Vrombel Wallpapers' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Vrombel Sounds' })).toBeVisible();
+});
+
+test('an address with its slash encoded opens the page its first screen shows', async ({ page }) => {
+  await page.goto(`/#%2F${SECOND.slice(2)}`);
+  await expect(page.getByRole('heading', { name: 'Vrombel Sounds' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cover' })).toHaveCount(0);
   await page.goBack();
   await at(page, START);
   await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();

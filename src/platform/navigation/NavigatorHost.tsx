@@ -13,6 +13,14 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
  */
 export const PAGE_LEAVE_MS = 250;
 
+/** How long a pushed page slides in. */
+export const PAGE_ENTER_MS = 200;
+/**
+ * A pushed page takes input once it has slid in and been on screen for about as long as a person
+ * takes to see it, so a quick second tap on what pushed it does not land on the new page.
+ */
+export const PAGE_SETTLE_MS = PAGE_ENTER_MS + 250;
+
 // Dialogs and sheets load with their first use, so the first screen does not carry them.
 const loadOverlayLayer = () => import('./OverlayLayer');
 registerPrefetch(loadOverlayLayer);
@@ -34,7 +42,7 @@ const PageLayer = styled('div')({
   inset: 0,
   overflowY: 'auto',
   overscrollBehavior: 'contain',
-  '&[data-entering]': { animation: `${enterPage} 200ms ease-out` },
+  '&[data-entering]': { animation: `${enterPage} ${PAGE_ENTER_MS}ms ease-out` },
   // Faded out, it still takes every tap until it goes.
   '&[data-leaving]': { overflow: 'hidden', touchAction: 'none', animation: `${leavePage} 200ms ease-in forwards` },
   '&[hidden]': { display: 'block', visibility: 'hidden', contentVisibility: 'hidden' },
@@ -166,6 +174,15 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
     return () => clearTimeout(timer);
   }, [leaving, route, onExited]);
 
+  // A page that has just been pushed takes no input, so the rest of the tap that pushed it, or a
+  // quick second tap, cannot land on what it draws under the finger.
+  const [settled, setSettled] = useState(!entering);
+  useEffect(() => {
+    if (settled) return undefined;
+    const timer = setTimeout(() => setSettled(true), PAGE_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [settled]);
+
   if (route.kind === 'page') {
     return (
       <PageLayer
@@ -174,7 +191,8 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
         data-entering={entering && !leaving ? '' : undefined}
         data-leaving={leaving ? '' : undefined}
       >
-        <PageContent inert={covered || leaving}>{drawn && body}</PageContent>
+        {/* Under a dialog whose drawing is still on its way, the page takes no taps either. */}
+        <PageContent inert={covered || leaving || !settled || !isCurrent}>{drawn && body}</PageContent>
       </PageLayer>
     );
   }
