@@ -1,4 +1,4 @@
-import { BrowserDeviceInfo, type DeviceInfo } from '../platform/device/DeviceInfo';
+import { BrowserDeviceInfo, UnknownAndroidVersionError, type AndroidDeviceInfo, type DeviceInfo } from '../platform/device/DeviceInfo';
 import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
 import type { AppLifecycle } from '../platform/lifecycle/AppLifecycle';
 import { AdsConsent, adsConsent } from '../services/ads/AdsConsent';
@@ -53,6 +53,22 @@ function bannerUnit(unit: AdUnitConfig): BannerUnit {
 }
 
 /**
+ * The device's API level. A version the browser does not let us read is reported, and the device
+ * counts as too old for ads: the app starts, without them.
+ */
+async function sdkLevel(device: DeviceInfo): Promise<number> {
+  let info: AndroidDeviceInfo;
+  try {
+    info = await device.androidInfo();
+  } catch (error) {
+    if (!(error instanceof UnknownAndroidVersionError)) throw error;
+    funnelUncaughtError(error);
+    return 0;
+  }
+  return info.sdkInt;
+}
+
+/**
  * Creates and registers the long-lived services before the mount. On
  * Android below API level 20 the ad set-up is left out, and the steps still
  * end normally.
@@ -60,10 +76,7 @@ function bannerUnit(unit: AdUnitConfig): BannerUnit {
 export async function runPreStartSteps(config: AppConfig, services: StartServices = browserStartServices()): Promise<void> {
   const manager = services.createInterstitialManager();
   setUpAnalyticsClient(services.createAnalyticsClient(), manager, config.analyticsEndpoint, services.lifecycle);
-  if (services.device.isAndroid()) {
-    const info = await services.device.androidInfo();
-    if (info.sdkInt < MIN_ADS_SDK_LEVEL) return;
-  }
+  if (services.device.isAndroid() && (await sdkLevel(services.device)) < MIN_ADS_SDK_LEVEL) return;
   await services.consent.startConsent();
   if (config.startupProviders.length > 0) {
     const list = services.startupProviders;

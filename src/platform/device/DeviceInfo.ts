@@ -7,8 +7,20 @@ export interface AndroidDeviceInfo {
 
 export interface DeviceInfo {
   isAndroid(): boolean;
-  /** Rejects where the app does not run on Android or the version cannot be found. */
+  /**
+   * Rejects where the app does not run on Android, and with an UnknownAndroidVersionError where
+   * it does but the version cannot be read.
+   */
   androidInfo(): Promise<AndroidDeviceInfo>;
+}
+
+/** On Android, but the browser tells no version the app can read. */
+export class UnknownAndroidVersionError extends Error {
+  override name = 'UnknownAndroidVersionError';
+
+  constructor(readonly reported: string | undefined) {
+    super('The Android version is not known');
+  }
 }
 
 interface UserAgentHints {
@@ -28,6 +40,9 @@ export function hasUserAgentHints(nav: NavigatorLike = navigator): boolean {
 
 /** Majors whose API level does not follow from the major alone. */
 const levelsByMinor: Record<number, (minor: number, patch: number) => number> = {
+  1: (minor) => (minor >= 6 ? 4 : minor >= 5 ? 3 : minor >= 1 ? 2 : 1),
+  2: (minor, patch) => (minor >= 3 ? (patch >= 3 ? 10 : 9) : minor === 2 ? 8 : minor === 1 ? 7 : patch >= 1 ? 6 : 5),
+  3: (minor) => 11 + Math.min(minor, 2),
   4: (minor, patch) => [minor === 0 && patch >= 3 ? 15 : 14, 16, 17, 18, 19][Math.min(minor, 4)],
   5: (minor) => (minor >= 1 ? 22 : 21),
   7: (minor) => (minor >= 1 ? 25 : 24),
@@ -36,7 +51,7 @@ const levelsByMinor: Record<number, (minor: number, patch: number) => number> = 
 };
 const levelsByMajor: Record<number, number> = { 6: 23, 9: 28, 10: 29, 11: 30, 13: 33 };
 
-/** The API level of an Android version text; undefined for versions before 4.0 or text that is none. */
+/** The API level of an Android version text; undefined for text that is no version. */
 export function sdkLevelForRelease(release: string): number | undefined {
   const match = /^\s*(\d+)(?:\.(\d+))?(?:\.(\d+))?/.exec(release);
   if (!match) return undefined;
@@ -70,7 +85,7 @@ export class BrowserDeviceInfo implements DeviceInfo {
     if (!this.isAndroid()) throw new Error('Not running on Android');
     const release = (await this.#hintedVersion()) ?? /\bAndroid\s+(\d+(?:\.\d+){0,2})/i.exec(this.nav.userAgent)?.[1];
     const sdkInt = release === undefined ? undefined : sdkLevelForRelease(release);
-    if (release === undefined || sdkInt === undefined) throw new Error('The Android version is not known');
+    if (release === undefined || sdkInt === undefined) throw new UnknownAndroidVersionError(release);
     return { sdkInt, release: cleanRelease(release) };
   }
 
