@@ -125,6 +125,32 @@ test('the system back closes a shown interstitial as its close button does', asy
   });
 });
 
+test('the keys stay on a shown interstitial: nothing behind it is reached, and Enter closes it into the held section', async ({ page }) => {
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Cover' }).click();
+  await expect(page).toHaveURL(SECOND);
+  // The first guarded open only starts loading the ad.
+  await page.getByRole('button', { name: 'Vrombel #1', exact: true }).click();
+  await expect(page).toHaveURL(TRACK_1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(SECOND);
+  await page.getByRole('button', { name: 'Vrombel #2', exact: true }).click();
+  await expect(ad).toBeVisible();
+
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    // Focus is on the ad, or has left the page for the browser's own controls; never behind the ad.
+    expect(await page.evaluate(() => document.activeElement === document.body || !!document.activeElement?.closest('[aria-label="Test ad"]'))).toBe(true);
+  }
+  await ad.getByRole('button', { name: 'Close ad' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(ad).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Vrombel #2' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(SECOND);
+});
+
 test('with no ad to fill, or a show that fails, every section opens at once', async ({ page }) => {
   await setTestAds(page, { interstitialShowFails: true, bannerFill: false });
   await page.goto('/');
