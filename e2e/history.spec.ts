@@ -102,20 +102,17 @@ test('two quick taps on the start page open one page, not the tile beneath the f
 
 test('after a reload with the picture viewer on top, one back leaves the gallery that shows', async ({ page }) => {
   await setTestAds(page, { interstitialFill: false });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Cover' }).click();
-  await page.getByRole('list', { name: 'Carousel' }).getByRole('button', { name: /Vrombel Wallpapers/ }).click();
-  await expect(page.getByRole('heading', { name: 'Vrombel Wallpapers' })).toBeVisible();
-  await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
+  await page.goto('/#/photogallery_1628410992_a02dabb6bf');
+  await page.getByRole('button', { name: '15', exact: true }).click();
   await expect(page.getByRole('region', { name: 'Picture viewer' })).toBeVisible();
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Vrombel Wallpapers' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Picture viewer' })).toHaveCount(0);
   await page.goBack();
-  await at(page, SECOND);
+  await at(page, START);
   await expect(page.getByRole('heading', { name: 'Vrombel Wallpapers' })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Vrombel Sounds' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
 });
 
 test('an address with its slash encoded opens the page its first screen shows', async ({ page }) => {
