@@ -122,11 +122,49 @@ function toMuiTypography(textTheme: TextTheme): ThemeOptions['typography'] {
   return typography as ThemeOptions['typography'];
 }
 
+/**
+ * The keyboard focus ring: a dark band with a light one beside it, so one of the two
+ * stands out by at least 3:1 on any picture or bar behind it.
+ */
+export function focusRingShadow(scheme: AppColorSchemeValues, inset: boolean): string {
+  const dark = argbToCss(scheme.primaryVariant);
+  const light = argbToCss(scheme.onPrimary);
+  return inset ? `inset 0 0 0 2px ${dark}, inset 0 0 0 4px ${light}` : `0 0 0 2px ${light}, 0 0 0 4px ${dark}`;
+}
+
+function focusRingComponents(scheme: AppColorSchemeValues): ThemeOptions['components'] {
+  const ring = {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    pointerEvents: 'none',
+    boxShadow: focusRingShadow(scheme, true),
+  } as const;
+  return {
+    // Drawn inside the control, as tiles and cards clip what lies outside their box.
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible::after': ring } } },
+    MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': { boxShadow: focusRingShadow(scheme, false) } } } },
+    MuiCssBaseline: {
+      styleOverrides: {
+        // Plain elements (fields, pickers, links); buttons draw their own ring above, and
+        // containers focused by script (tabindex -1) draw none.
+        ':focus-visible:not(.MuiButtonBase-root):not([tabindex="-1"])': {
+          outline: `2px solid ${argbToCss(scheme.primaryVariant)}`,
+          outlineOffset: '2px',
+          boxShadow: `0 0 0 2px ${argbToCss(scheme.onPrimary)}`,
+        },
+      },
+    },
+  };
+}
+
 /** The toolkit's standard theme derived from a colour scheme. */
 function deriveTheme(scheme: AppColorSchemeValues, app: AppThemeExtension, extra: ThemeOptions = {}): Theme {
   const css = argbToCss;
   return createTheme({
     ...extra,
+    components: { ...focusRingComponents(scheme), ...extra.components },
     palette: {
       mode: scheme.brightness,
       primary: { main: css(scheme.primary), dark: css(scheme.primaryVariant), contrastText: css(scheme.onPrimary) },
