@@ -1,5 +1,5 @@
 import { keyframes, styled } from '@mui/material/styles';
-import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type FocusEvent } from 'react';
 import { registerPrefetch } from '../loading/idlePrefetch';
 import type { AppNavigator } from './AppNavigator';
 import type { AppRoute } from './AppRoute';
@@ -160,6 +160,25 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
     </RouteContext.Provider>
   );
 
+  // The control last focused on this page, so uncovering the page gives the focus back to it
+  // (the one that opened the page above) rather than leaving it on the document.
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef(covered);
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+  };
+  useEffect(() => {
+    const uncovered = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    const target = lastFocused.current;
+    if (!uncovered || leaving || !target?.isConnected || !layer.current?.contains(target)) return;
+    const active = document.activeElement;
+    // Focus that has already found a place on this page stays there.
+    if (active && active !== document.body && layer.current.contains(active)) return;
+    target.focus({ preventScroll: true });
+  }, [covered, leaving]);
+
   useEffect(() => {
     if (!leaving || route.kind !== 'page') return undefined;
     const timer = setTimeout(() => onExited(route), PAGE_LEAVE_MS);
@@ -169,6 +188,8 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
   if (route.kind === 'page') {
     return (
       <PageLayer
+        ref={layer}
+        onFocus={onFocus}
         hidden={covered}
         aria-hidden={leaving || undefined}
         data-entering={entering && !leaving ? '' : undefined}
