@@ -5,6 +5,7 @@ import { CurrentRouteContext } from '../app/CurrentRouteContext';
 import { RouteObserver } from '../app/RouteObserver';
 import { crashReportClient } from '../app/crashReporting';
 import { AppNavigator, type NavigatorObserver } from '../platform/navigation/AppNavigator';
+import { watchFontFamilies } from '../platform/fonts/watchFontFamilies';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
 import { useHolder } from '../platform/state/react';
 import { RatePrompt } from '../services/rating/RatePrompt';
@@ -12,6 +13,8 @@ import { RouteErrorPanel } from './RouteErrorPanel';
 import { buildRouteTable } from './routeTable';
 import { askUserAgreement } from './startChecks';
 import { UpdateNotice } from './UpdateNotice';
+
+const ICON_FONT_FAMILIES = ['Material Icons', 'Material Icons Outlined'];
 
 /** Navigation breadcrumbs for crash reports. */
 const crashReportObserver: NavigatorObserver = {
@@ -39,6 +42,8 @@ export function AppShell({ config }: { config: AppConfig }) {
     document.title = config.title;
   }, [config.title]);
   useEffect(() => () => navigator.dispose(), [navigator]);
+  // Icons drawn by ligature name hide the name while their font cannot draw it.
+  useEffect(() => watchFontFamilies(ICON_FONT_FAMILIES), []);
   return (
     <ThemeProvider theme={config.theme}>
       <CssBaseline />
