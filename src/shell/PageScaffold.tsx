@@ -46,7 +46,17 @@ export function PageScaffold({ section, theme, children }: { section: Section; t
     <ThemeProvider theme={theme}>
       <DrawerControlContext.Provider value={hasDrawer ? { open: () => setDrawerOpen(true) } : undefined}>
         <Box sx={{ height: '100%', overflow: 'hidden' }} style={backgroundDecoration(pageBackgroundColor(theme, section), section.background)}>
-          <Box sx={{ height: '100%', maxWidth: PAGE_COLUMN_MAX_WIDTH, mx: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <Box
+            sx={{
+              height: '100%',
+              maxWidth: PAGE_COLUMN_MAX_WIDTH,
+              mx: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              // On a plain colour the column's edges are drawn, so the sides read as margin, not as a gap.
+              [`@media (min-width: ${PAGE_COLUMN_MAX_WIDTH + 1}px)`]: section.background ? {} : { boxShadow: 4 },
+            }}
+          >
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>{children}</Box>
             {banner !== undefined ? <Box component="footer" sx={{ flexShrink: 0 }}>{banner}</Box> : null}
           </Box>
