@@ -35,6 +35,8 @@ export function PositionSlider({ duration, position, onSeek }: PositionSliderPro
     event.preventDefault();
     event.stopPropagation();
     const next = Math.max(0, Math.min(value + (event.shiftKey ? Math.sign(step) * 10000 : step), max));
+    // At either end (or with nothing to play) there is nowhere to go.
+    if (next === value) return;
     onSeek(next);
     setDrag({ value: next, releasedAt: position });
   };
