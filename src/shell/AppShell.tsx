@@ -5,7 +5,6 @@ import { CurrentRouteContext } from '../app/CurrentRouteContext';
 import { RouteObserver } from '../app/RouteObserver';
 import { crashReportClient } from '../app/crashReporting';
 import { AppNavigator, type NavigatorObserver } from '../platform/navigation/AppNavigator';
-import { watchFontFamilies } from '../platform/fonts/watchFontFamilies';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
 import { useHolder } from '../platform/state/react';
 import { RatePrompt } from '../services/rating/RatePrompt';
@@ -13,8 +12,6 @@ import { RouteErrorPanel } from './RouteErrorPanel';
 import { buildRouteTable } from './routeTable';
 import { askUserAgreement } from './startChecks';
 import { UpdateNotice } from './UpdateNotice';
-
-const ICON_FONT_FAMILIES = ['Material Icons', 'Material Icons Outlined'];
 
 /** Navigation breadcrumbs for crash reports. */
 const crashReportObserver: NavigatorObserver = {
@@ -42,8 +39,22 @@ export function AppShell({ config }: { config: AppConfig }) {
     document.title = config.title;
   }, [config.title]);
   useEffect(() => () => navigator.dispose(), [navigator]);
-  // Icons drawn by ligature name hide the name while their font cannot draw it.
-  useEffect(() => watchFontFamilies(ICON_FONT_FAMILIES), []);
+  // Icons drawn by ligature name hide the name while their font cannot draw it. The watcher
+  // is not needed for the first screens, so it loads after them.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    import('./hideIconNamesWithoutFont').then(
+      ({ hideIconNamesWithoutFont }) => {
+        if (live) stop = hideIconNamesWithoutFont();
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
   return (
     <ThemeProvider theme={config.theme}>
       <CssBaseline />
