@@ -124,38 +124,20 @@ function toMuiTypography(textTheme: TextTheme): ThemeOptions['typography'] {
 
 /**
  * The keyboard focus ring: a dark band with a light one beside it, so one of the two
- * stands out by at least 3:1 on any picture or bar behind it.
+ * stands out by at least 3:1 on any picture or bar behind it. Buttons draw it inside
+ * their box, as tiles and cards clip what lies outside.
  */
-export function focusRingShadow(scheme: AppColorSchemeValues, inset: boolean): string {
+function focusRingComponents(scheme: AppColorSchemeValues): ThemeOptions['components'] {
   const dark = argbToCss(scheme.primaryVariant);
   const light = argbToCss(scheme.onPrimary);
-  return inset ? `inset 0 0 0 2px ${dark}, inset 0 0 0 4px ${light}` : `0 0 0 2px ${light}, 0 0 0 4px ${dark}`;
-}
-
-function focusRingComponents(scheme: AppColorSchemeValues): ThemeOptions['components'] {
-  const ring = {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    borderRadius: 'inherit',
-    pointerEvents: 'none',
-    boxShadow: focusRingShadow(scheme, true),
-  } as const;
+  const ring = (inset = '') => `${inset}0 0 0 2px ${dark},${inset}0 0 0 4px ${light}`;
   return {
-    // Drawn inside the control, as tiles and cards clip what lies outside their box.
-    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible::after': ring } } },
-    MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': { boxShadow: focusRingShadow(scheme, false) } } } },
-    MuiCssBaseline: {
+    MuiButtonBase: {
       styleOverrides: {
-        // Plain elements (fields, pickers, links); buttons draw their own ring above, and
-        // containers focused by script (tabindex -1) draw none.
-        ':focus-visible:not(.MuiButtonBase-root):not([tabindex="-1"])': {
-          outline: `2px solid ${argbToCss(scheme.primaryVariant)}`,
-          outlineOffset: '2px',
-          boxShadow: `0 0 0 2px ${argbToCss(scheme.onPrimary)}`,
-        },
+        root: { '&.Mui-focusVisible::after': { content: '""', position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', boxShadow: ring('inset ') } },
       },
     },
+    MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': { boxShadow: ring() } } } },
   };
 }
 
