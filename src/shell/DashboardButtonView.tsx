@@ -17,14 +17,14 @@ export function DashboardButtonView({ button, onTap }: { button: DashboardButton
     ? textStyleCss(button.subtitleStyle)
     : { ...theme.typography.body2, color: fallbackColor };
   const tap = onTap ?? button.onTap;
-  // A tile that draws nothing and does nothing (a placeholder card) is left out of what is announced.
-  const shown =
-    button.picture !== undefined ||
-    argbAlpha(button.color) > 0 ||
-    (shape.borderWidth > 0 && shape.borderColor !== undefined && argbAlpha(shape.borderColor) > 0) ||
-    (button.title !== '' && textStyleShows(button.titleStyle)) ||
-    (button.subtitle !== '' && textStyleShows(button.subtitleStyle));
-  const hidden = !shown && !tap;
+  // A tile that draws nothing (no picture, fill, border or visible title) and does nothing,
+  // a placeholder card, is left out of what is announced.
+  const hidden =
+    !tap &&
+    !button.picture &&
+    argbAlpha(button.color) === 0 &&
+    !(shape.borderWidth > 0 && argbAlpha(shape.borderColor ?? 0) > 0) &&
+    !(button.title && textStyleShows(button.titleStyle));
   return (
     <Card
       elevation={0}

@@ -53,8 +53,9 @@ export function PageScaffold({ section, theme, children }: { section: Section; t
               mx: 'auto',
               display: 'flex',
               flexDirection: 'column',
-              // On a plain colour the column's edges are drawn, so the sides read as margin, not as a gap.
-              [`@media (min-width: ${PAGE_COLUMN_MAX_WIDTH + 1}px)`]: section.background ? {} : { boxShadow: 4 },
+              // On a plain colour a narrower column draws its edges, so the sides read as margin,
+              // not as a gap; a full-width one has them off screen.
+              boxShadow: section.background ? undefined : 4,
             }}
           >
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>{children}</Box>

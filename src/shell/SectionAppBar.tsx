@@ -154,7 +154,7 @@ function SectionAppBarView({ section, onQueryChanged }: { section: Section; onQu
                   key={i}
                   aria-label={action.button.label}
                   onClick={() => action.button.onPressed(navigator)}
-                  sx={{ p: `${action.button.padding}px`, color: 'inherit' }}
+                  sx={{ color: 'inherit' }}
                 >
                   <Icon style={actionIcon}>{action.button.icon}</Icon>
                 </IconButton>

@@ -160,23 +160,18 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
     </RouteContext.Provider>
   );
 
-  // The control last focused on this page, so uncovering the page gives the focus back to it
-  // (the one that opened the page above) rather than leaving it on the document.
+  // The control last focused on this page: uncovering the page gives the focus back to it
+  // (the one that opened the page above), unless the focus has found a place here already.
   const layer = useRef<HTMLDivElement>(null);
-  const lastFocused = useRef<HTMLElement | null>(null);
+  const lastFocused = useRef<Element>(null);
   const wasCovered = useRef(covered);
-  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    if (event.target instanceof HTMLElement) lastFocused.current = event.target;
-  };
   useEffect(() => {
-    const uncovered = wasCovered.current && !covered;
-    wasCovered.current = covered;
+    const element = layer.current;
     const target = lastFocused.current;
-    if (!uncovered || leaving || !target?.isConnected || !layer.current?.contains(target)) return;
-    const active = document.activeElement;
-    // Focus that has already found a place on this page stays there.
-    if (active && active !== document.body && layer.current.contains(active)) return;
-    target.focus({ preventScroll: true });
+    if (wasCovered.current && !covered && !leaving && target instanceof HTMLElement && element?.contains(target) && !element.contains(document.activeElement)) {
+      target.focus({ preventScroll: true });
+    }
+    wasCovered.current = covered;
   }, [covered, leaving]);
 
   useEffect(() => {
@@ -189,7 +184,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
     return (
       <PageLayer
         ref={layer}
-        onFocus={onFocus}
+        onFocus={(event: FocusEvent) => (lastFocused.current = event.target)}
         hidden={covered}
         aria-hidden={leaving || undefined}
         data-entering={entering && !leaving ? '' : undefined}
