@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeDeviceInfo, UnknownAndroidVersionError } from '../platform/device/DeviceInfo';
+import { UnknownAndroidVersionError } from '../platform/device/androidVersion';
+import { FakeDeviceInfo } from '../platform/device/DeviceInfo';
 import { setPrint } from '../platform/diagnostics/diagnostics';
 import { installErrorFunnel } from '../platform/diagnostics/errorFunnel';
 import { AdsConsent } from '../services/ads/AdsConsent';
@@ -85,7 +86,7 @@ describe('runPreStartSteps', () => {
   it('with an Android version it cannot read, ends normally without the ad set-up and reports the version once', async () => {
     const reported: unknown[] = [];
     installErrorFunnel((error) => void reported.push(error));
-    const unreadable = new UnknownAndroidVersionError('');
+    const unreadable = new UnknownAndroidVersionError();
     const s = services(new FakeDeviceInfo({ sdkInt: 30, release: '11' }, unreadable));
     await runPreStartSteps(config, s.value);
     expect(s.pings).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
-import { BrowserDeviceInfo, UnknownAndroidVersionError, type AndroidDeviceInfo, type DeviceInfo } from '../platform/device/DeviceInfo';
+import { UnknownAndroidVersionError } from '../platform/device/androidVersion';
+import { BrowserDeviceInfo, type DeviceInfo } from '../platform/device/DeviceInfo';
 import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
 import type { AppLifecycle } from '../platform/lifecycle/AppLifecycle';
 import { AdsConsent, adsConsent } from '../services/ads/AdsConsent';
@@ -56,16 +57,15 @@ function bannerUnit(unit: AdUnitConfig): BannerUnit {
  * The device's API level. A version the browser does not let us read is reported, and the device
  * counts as too old for ads: the app starts, without them.
  */
-async function sdkLevel(device: DeviceInfo): Promise<number> {
-  let info: AndroidDeviceInfo;
-  try {
-    info = await device.androidInfo();
-  } catch (error) {
-    if (!(error instanceof UnknownAndroidVersionError)) throw error;
-    funnelUncaughtError(error);
-    return 0;
-  }
-  return info.sdkInt;
+function sdkLevel(device: DeviceInfo): Promise<number> {
+  return device.androidInfo().then(
+    (info) => info.sdkInt,
+    (error: unknown) => {
+      if (!(error instanceof UnknownAndroidVersionError)) throw error;
+      funnelUncaughtError(error);
+      return 0;
+    },
+  );
 }
 
 /**

@@ -24,14 +24,13 @@ export function deferredCrashReportClient(load: Promise<CrashReportClient>): Cra
     if (failed) return Promise.resolve();
     return new Promise<void>((settle) => line.push({ send, settle }));
   };
-  const nextKept = () => keptScopes.shift() ?? kept.shift();
 
   const start = async (client: CrashReportClient, options: CrashReportOptions) => {
     // The app already runs: the real client gets the options and no runner.
     await client.init((target) => Object.assign(target, options), () => undefined);
     // Calls made while these are sent join the end of the line, so the order holds. Each is sent
     // in a task of its own: a first report also reads the device's context, which is not cheap.
-    for (let next = nextKept(); next; next = nextKept()) {
+    for (let next; (next = keptScopes.shift() ?? kept.shift()); ) {
       await nextTask();
       try {
         await next.send(client);
@@ -48,7 +47,7 @@ export function deferredCrashReportClient(load: Promise<CrashReportClient>): Cra
   const drop = (error: unknown) => {
     failed = true;
     console.error('Crash reporting could not start:', error);
-    for (const { settle } of [...keptScopes.splice(0), ...kept.splice(0)]) settle();
+    for (const { settle } of kept.splice(0).concat(keptScopes.splice(0))) settle();
   };
 
   return {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserDeviceInfo, sdkLevelForRelease, UnknownAndroidVersionError, type NavigatorLike } from './DeviceInfo';
+import { sdkLevelForRelease } from './readAndroidInfo';
+import { UnknownAndroidVersionError, type NavigatorLike } from './androidVersion';
+import { BrowserDeviceInfo } from './DeviceInfo';
 
 const androidUa = (version: string) =>
   `Mozilla/5.0 (Linux; Android ${version}; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36`;

@@ -42,26 +42,6 @@ export function hashForRouteName(name: string): string {
 }
 
 /**
- * Percent-decoding as the URL standard does it: each "%" and two hex digits is a byte, anything
- * else stays, and the bytes are read as UTF-8 with replacement characters for bad sequences.
- */
-function percentDecode(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  const out: number[] = [];
-  const hex = (byte: number | undefined) =>
-    byte !== undefined && ((byte >= 0x30 && byte <= 0x39) || (byte >= 0x41 && byte <= 0x46) || (byte >= 0x61 && byte <= 0x66));
-  for (let i = 0; i < bytes.length; i++) {
-    if (bytes[i] === 0x25 && hex(bytes[i + 1]) && hex(bytes[i + 2])) {
-      out.push(parseInt(String.fromCharCode(bytes[i + 1], bytes[i + 2]), 16));
-      i += 2;
-    } else {
-      out.push(bytes[i]);
-    }
-  }
-  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(new Uint8Array(out));
-}
-
-/**
  * The route a fragment names, found the way the browser finds the fragment's element (and so
  * the way the first screen's :target rules read it): the fragment as it stands when `isRoute`
  * knows it, else its percent-decoded form. Undefined for an empty fragment or a name `isRoute`
@@ -71,6 +51,11 @@ export function routeNameFromHash(hash: string, isRoute: (name: string) => boole
   const raw = hash.startsWith('#') ? hash.slice(1) : hash;
   if (raw === '') return undefined;
   if (isRoute(raw)) return raw;
-  const decoded = percentDecode(raw);
-  return isRoute(decoded) ? decoded : undefined;
+  try {
+    const decoded = decodeURIComponent(raw);
+    return isRoute(decoded) ? decoded : undefined;
+  } catch {
+    // Malformed escapes name nothing.
+    return undefined;
+  }
 }

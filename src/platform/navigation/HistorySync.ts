@@ -134,13 +134,8 @@ export class HistorySync {
         return;
       }
     }
-    this.#takeEntry(kept !== undefined);
-  }
-
-  /** The entry the browser is on stands for the whole stack (a reload) or for the first route. */
-  #takeEntry(wholeStack: boolean): void {
     const names = this.#names();
-    this.#index = wholeStack ? names.length - 1 : 0;
+    this.#index = kept ? names.length - 1 : 0;
     this.#write('replace', names.slice(0, this.#index + 1));
   }
 
@@ -204,7 +199,7 @@ export class HistorySync {
 
   /**
    * No popstate came: the entries we meant to reach are gone (the browser
-   * dropped its oldest ones). The entry we are still on takes the top route.
+   * dropped its oldest ones). The entry we are on takes the top route.
    */
   #onTraversalLost(): void {
     this.#pending = undefined;
@@ -222,8 +217,7 @@ export class HistorySync {
     }
     if (pending?.restoring) {
       // The entry of the page that shows after a reload: it takes the restored stack.
-      this.#takeEntry(true);
-      this.#sync();
+      this.#onTraversalLost();
       return;
     }
     const target = pending?.target;

@@ -13,13 +13,11 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
  */
 export const PAGE_LEAVE_MS = 250;
 
-/** How long a pushed page slides in. */
-export const PAGE_ENTER_MS = 200;
 /**
- * A pushed page takes input once it has slid in and been on screen for about as long as a person
- * takes to see it, so a quick second tap on what pushed it does not land on the new page.
+ * A pushed page takes input once it has slid in (200 ms) and been on screen for about as long as
+ * a person takes to see it, so a quick second tap on what pushed it does not land on the new page.
  */
-export const PAGE_SETTLE_MS = PAGE_ENTER_MS + 250;
+export const PAGE_SETTLE_MS = 450;
 
 // Dialogs and sheets load with their first use, so the first screen does not carry them.
 const loadOverlayLayer = () => import('./OverlayLayer');
@@ -42,7 +40,7 @@ const PageLayer = styled('div')({
   inset: 0,
   overflowY: 'auto',
   overscrollBehavior: 'contain',
-  '&[data-entering]': { animation: `${enterPage} ${PAGE_ENTER_MS}ms ease-out` },
+  '&[data-entering]': { animation: `${enterPage} 200ms ease-out` },
   // Faded out, it still takes every tap until it goes.
   '&[data-leaving]': { overflow: 'hidden', touchAction: 'none', animation: `${leavePage} 200ms ease-in forwards` },
   '&[hidden]': { display: 'block', visibility: 'hidden', contentVisibility: 'hidden' },
@@ -201,6 +199,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
     return (
       <PageLayer
         ref={layer}
+        data-settling={settled ? undefined : ''}
         onFocus={(event: FocusEvent) => (lastFocused.current = event.target)}
         hidden={covered}
         aria-hidden={leaving || undefined}

@@ -121,43 +121,6 @@ describe('RatePrompt.showIfDue', () => {
     }).toEqual(expected);
   });
 
-  it('opens over the page that asked only while it is on top; asked again there, it opens', async () => {
-    const preferences = SharedPreferences.inMemory({ ...due });
-    const shown: string[] = [];
-    const prompt = new RatePrompt({
-      preferences: async () => preferences,
-      now: () => NOW,
-      // The dialog's code arrives a turn later, then the dialog opens over the page.
-      openDialog: async (dialogHost) => {
-        await flush();
-        return dialogHost.showDialog(() => null);
-      },
-    });
-    prompt.setUp(config);
-    await flush();
-    let onTop = true;
-    const page: DialogHost = {
-      showDialog: () => {
-        shown.push('dialog');
-        return new Promise(() => {});
-      },
-      isOnTop: () => onTop,
-    };
-
-    prompt.showIfDue(page);
-    // A tap opened another page while the dialog's code was loading.
-    onTop = false;
-    await flush();
-    expect(shown).toEqual([]);
-    // Nothing was answered: the prompt is still due, untouched.
-    expect(preferences.getInt('rateApp_minimumDate')).toBe(NOW - DAY_MS);
-
-    onTop = true;
-    prompt.showIfDue(page);
-    await flush();
-    expect(shown).toEqual(['dialog']);
-  });
-
   it('never shows again after "RATE" or "NO THANKS", also in a later start', async () => {
     const first = await startPrompt(due);
     first.prompt.showIfDue(host);

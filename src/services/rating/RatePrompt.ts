@@ -4,20 +4,14 @@ import type { RatePromptConfig } from '../../app/AppConfig';
 import { debugPrint } from '../../platform/diagnostics/diagnostics';
 import { BrowserUrlLauncher, type UrlLauncher } from '../../platform/launcher/UrlLauncher';
 import type { AppNavigator } from '../../platform/navigation/AppNavigator';
-import { useNavigator, useRoute } from '../../platform/navigation/navigatorContext';
+import { useNavigator } from '../../platform/navigation/navigatorContext';
 import { SharedPreferences } from '../../platform/preferences/SharedPreferences';
 import { RatePromptComponent, type RatePromptAnswer } from './RatePromptComponent';
 
 export const RATE_PROMPT_PREFIX = 'rateApp_';
 
 /** Where the prompt's dialog opens: the navigator of the page that asks. */
-export interface DialogHost extends Pick<AppNavigator, 'showDialog'> {
-  /** Whether the page that asked is still the top of the stack; absent means it always is. */
-  isOnTop?(): boolean;
-}
-
-/** The page that asked is no longer on top: the dialog does not open now. */
-class NotOnTop extends Error {}
+export type DialogHost = Pick<AppNavigator, 'showDialog'>;
 
 export interface RatePromptDependencies {
   readonly preferences?: () => Promise<SharedPreferences>;
@@ -99,17 +93,10 @@ export class RatePrompt {
     if (!config?.enabled || !component || !this.initialised) return;
     if (this.#open || !component.shouldOpenDialog) return;
     this.#open = true;
-    // The dialog's code may still be on its way; when it comes, the dialog opens only over the
-    // page that asked. Otherwise it waits for a page to ask again once it is back on top.
-    const opener: DialogHost = {
-      showDialog: (build, options) => (host.isOnTop?.() === false ? Promise.reject(new NotOnTop()) : host.showDialog(build, options)),
-    };
     void this.#deps
-      .openDialog(opener, config.message)
+      .openDialog(host, config.message)
       .then((answer) => this.#answer(component, answer ?? 'dismissed'))
-      .catch((error: unknown) => {
-        if (!(error instanceof NotOnTop)) debugPrint(`Rate prompt failed: ${String(error)}`);
-      })
+      .catch((error: unknown) => debugPrint(`Rate prompt failed: ${String(error)}`))
       .finally(() => {
         this.#open = false;
       });
@@ -135,12 +122,8 @@ export function showRatePromptIfDue(prompt: RatePrompt, host: DialogHost): void 
 /** The page frames' post-frame call: after every drawn frame, and once the prompt has started. */
 export function useRatePromptAfterFrame(prompt: RatePrompt = RatePrompt.instance): void {
   const navigator = useNavigator();
-  const route = useRoute();
   useSyncExternalStore(prompt.subscribe, () => prompt.initialised);
   useEffect(() => {
-    showRatePromptIfDue(prompt, {
-      showDialog: (build, options) => navigator.showDialog(build, options),
-      isOnTop: () => navigator.top === route,
-    });
+    showRatePromptIfDue(prompt, navigator);
   });
 }
