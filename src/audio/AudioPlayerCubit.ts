@@ -52,6 +52,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
   #snapshotSubscription: Subscription | undefined;
   #playingSubscription: Subscription | undefined;
   #handlerErrorSubscription: Subscription | undefined;
+  /** A start is under way: until its handler is there, the state still shows the last playback. */
+  #starting = false;
 
   constructor(sectionRoute: string, routeHolder: CurrentRouteCubit, dependencies: AudioPlayerDependencies = {}) {
     super(new AudioPlayerState());
@@ -77,6 +79,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
   /** The play control: starts the section, starts it again once the playback went idle, or resumes. */
   async playSection(route: string, items: readonly MediaItem[]): Promise<void> {
     const { isActive, playbackState, tracks } = this.state;
+    // The start under way plays once it can: another tap keeps that wish, and starts nothing more.
+    if (this.#starting) {
+      await this.resumePlayback();
+      return;
+    }
     if (!isActive) {
       void this.startPlayback(route, items).catch(funnelUncaughtError);
       return;
@@ -124,7 +131,12 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     if (!first) return;
     const current = new MediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true });
     this.update({ currentItem: current, position: 0, queue: items, speed: 1.0 });
-    await this.startAudioHandler(route, items);
+    this.#starting = true;
+    try {
+      await this.startAudioHandler(route, items);
+    } finally {
+      this.#starting = false;
+    }
   }
 
   async startAudioHandler(route: string, items: readonly MediaItem[]): Promise<void> {

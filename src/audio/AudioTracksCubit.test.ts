@@ -80,6 +80,22 @@ describe('AudioTracksCubit', () => {
       expect(set.elements[0].listenerCount).toBe(0);
     });
 
+    it('while a slow first load is under way it shows loading, and further presses start nothing more', async () => {
+      const set = setUp({ outcome: () => 'hang' });
+      const holder = await loadedHolder(set);
+      await holder.playSection('/a', TRACKS);
+      await until(holder, (s) => s.playbackState?.processingState === AudioProcessingState.loading);
+      await holder.playSection('/a', TRACKS);
+      await holder.pausePlayback();
+      await holder.playSection('/a', TRACKS);
+      expect(holder.state.playbackState?.processingState).toBe(AudioProcessingState.loading);
+      expect(set.started).toHaveLength(1);
+      expect(set.elements).toHaveLength(1);
+      set.elements[0].arrive(30);
+      await until(holder, playing);
+      expect(set.started).toHaveLength(1);
+    });
+
     it('ends its subscriptions to the handler it replaces', async () => {
       const set = setUp();
       const holder = await loadedHolder(set);
