@@ -152,10 +152,7 @@ test('another section takes the playback over; back on the first, play starts it
     const rows = page.getByRole('list', { name: 'Tracks' }).getByRole('listitem');
     await expect(rows).toHaveText(['Vrombel #6 - Vrombel']);
     await expect(rows.first()).toHaveAttribute('aria-current', 'true');
-    for (const name of ['Previous track', 'Next track', 'Repeat one']) await expect(page.getByRole('button', { name })).toBeDisabled();
-    await page.getByRole('button', { name: 'Speed', exact: true }).click();
-    for (const entry of await page.getByRole('menuitem').all()) await expect(entry).toHaveAttribute('aria-disabled', 'true');
-    await page.keyboard.press('Escape');
+    for (const name of ['Previous track', 'Next track', 'Repeat one', 'Speed', 'Sleep timer']) await expect(page.getByRole('button', { name, exact: true })).toBeDisabled();
     await expect(page.getByLabel('Elapsed')).toHaveText('00:00');
   });
 

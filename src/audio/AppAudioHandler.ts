@@ -23,6 +23,7 @@ import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
 import { FileSystemError } from '../platform/files/FileSystemError';
 import { AudioHandlerBase } from './AudioHandlerBase';
 import { PlayerError } from './PlayerError';
+import { SleepTimer } from './SleepTimer';
 import { BrowserDeviceInfo } from '../platform/device/DeviceInfo';
 
 export const DISPOSE_ACTION = 'dispose';
@@ -98,6 +99,8 @@ export class AppAudioHandler extends AudioHandlerBase {
   #canReportTrackError: boolean;
   #disposed = false;
   readonly #ready: Promise<void>;
+  /** Pauses the player when it runs out; it ends when the playback stops. */
+  readonly sleepTimer = new SleepTimer(() => void this.#player.pause().catch(funnelUncaughtError));
   readonly #isAndroid: () => boolean;
   readonly #createShuffleOrder: (() => ShuffleOrder) | undefined;
 
@@ -308,6 +311,7 @@ export class AppAudioHandler extends AudioHandlerBase {
   }
 
   override async stop(): Promise<void> {
+    this.sleepTimer.cancel();
     await this.#player.stop();
     await super.stop();
   }
@@ -392,6 +396,7 @@ export class AppAudioHandler extends AudioHandlerBase {
   override async customAction(name: string, extras?: CustomActionExtras): Promise<void> {
     if (name === DISPOSE_ACTION) {
       this.#disposed = true;
+      void this.sleepTimer.close();
       await this.#player.dispose();
       this.#currentIndexSubscription?.unsubscribe();
       this.#sequenceSubscription?.unsubscribe();
