@@ -15,7 +15,8 @@ const itemOrActive = (previous: AudioPlayerState, next: AudioPlayerState) =>
 const activeOrRepeat = (previous: AudioPlayerState, next: AudioPlayerState) =>
   previous.isActive !== next.isActive || previous.playbackState?.repeatMode !== next.playbackState?.repeatMode;
 
-const buttonSx = { p: 1, color: 'inherit' } as const;
+// The look of Material's icon buttons, with the 48 px it asks of a touch target.
+const buttonSx = { p: 1, minWidth: 48, minHeight: 48, color: 'inherit' } as const;
 
 function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   const holder = useAudioPlayer();
