@@ -111,7 +111,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     return this.handler?.sleepTimer.chosen ?? 0;
   }
 
-  set sleepTimerChoice(ms: number) {
+  /** Remembers `ms` as the duration picked, without starting the countdown. */
+  chooseSleepTimer(ms: number): void {
     const timer = this.handler?.sleepTimer;
     if (timer) timer.chosen = ms;
   }

@@ -91,7 +91,7 @@ export function SleepTimerButton() {
       <Drawer anchor="bottom" open={picker.open} onClose={close} slotProps={{ paper: { 'aria-label': 'Sleep timer duration' } }}>
         <Box sx={{ pb: 'env(safe-area-inset-bottom)', px: 2, pt: 1 }}>
           {/* A new picker for each opening, at the duration last picked. */}
-          <CountdownPicker key={String(picker.initial) + String(picker.open)} initial={picker.initial} onChange={(ms) => (holder.sleepTimerChoice = ms)} />
+          <CountdownPicker key={String(picker.initial) + String(picker.open)} initial={picker.initial} onChange={(ms) => holder.chooseSleepTimer(ms)} />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 2 }}>
             <Button onClick={close} sx={{ minHeight: 48, minWidth: 64 }}>
               Cancel
