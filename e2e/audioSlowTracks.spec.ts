@@ -46,6 +46,7 @@ test.describe('a tap on Play is kept when the first track fails', () => {
     await expect(nowPlaying(page)).toHaveText('Vrombel #1Vrombel');
     await expect(page.getByLabel('Elapsed')).toHaveText('00:00');
     await expect(page.getByLabel('Remaining')).toHaveText('00:00');
+    await page.screenshot({ path: 'test-results/audio-all-tracks-fail.png' });
     // The thumb stands at the start of an empty bar.
     const thumb = page.locator('.MuiSlider-thumb');
     const rail = (await page.locator('.MuiSlider-rail').boundingBox())!;
@@ -69,6 +70,7 @@ test('a slow first load shows loading; further taps start nothing more, and one 
   await control.click();
   await wait(500);
   expect(await spinning(page)).toBe('true');
+  await page.screenshot({ path: 'test-results/audio-slow-start.png' });
   await control.click();
   await wait(1000);
   expect(await spinning(page)).toBe('true');
