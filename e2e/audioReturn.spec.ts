@@ -57,15 +57,20 @@ test.describe(() => {
   });
 });
 
-test('the sleep timer runs on while the page is closed, shows again on return, and pauses the sound', async ({ page }) => {
+/** Plays "Vrombel Sounds" and sets its sleep timer to `seconds`. */
+async function playWithSleepTimer(page: Page, seconds: number) {
   await prepare(page);
   await page.goto(SECOND);
   await openSounds(page);
   await startPlaying(page);
   await page.getByRole('button', { name: 'Sleep timer' }).click();
-  await page.getByLabel('Seconds').selectOption('6');
+  await page.getByLabel('Seconds').selectOption(String(seconds));
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('button', { name: /^0 min : \d sec$/ })).toBeVisible();
+}
+
+test('the sleep timer runs on while the page is closed, shows again on return, and pauses the sound', async ({ page }) => {
+  await playWithSleepTimer(page, 6);
 
   await back(page);
   await openSounds(page);
@@ -78,13 +83,7 @@ test('the sleep timer runs on while the page is closed, shows again on return, a
 });
 
 test('a sleep timer ends when another section starts', async ({ page }) => {
-  await prepare(page);
-  await page.goto(SECOND);
-  await openSounds(page);
-  await startPlaying(page);
-  await page.getByRole('button', { name: 'Sleep timer' }).click();
-  await page.getByLabel('Seconds').selectOption('3');
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await playWithSleepTimer(page, 3);
   await back(page);
   await page.getByRole('button', { name: 'Vrombel #2', exact: true }).click();
   await startPlaying(page);
