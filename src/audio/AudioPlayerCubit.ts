@@ -94,12 +94,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     };
   }
 
-  /** Starts the playback's sleep timer with `ms`, the duration picked. */
-  startSleepTimer(ms: number): void {
-    const timer = this.handler?.sleepTimer;
-    if (!timer) return;
-    timer.chosen = ms;
-    timer.start();
+  /** Starts the playback's sleep timer with the duration last picked. */
+  startSleepTimer(): void {
+    this.handler?.sleepTimer.start();
   }
 
   cancelSleepTimer(): void {

@@ -72,7 +72,7 @@ export function SleepTimerButton() {
     else setPicker({ open: true, initial: holder.sleepTimerChoice });
   };
   const start = () => {
-    holder.startSleepTimer(holder.sleepTimerChoice);
+    holder.startSleepTimer();
     close();
   };
 
