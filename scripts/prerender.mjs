@@ -120,12 +120,11 @@ export async function prerenderFirstScreens(outDir) {
     const second = await capture(context, `${server.url}/#${SECOND_DASHBOARD_ROUTE}`);
     await context.close();
 
-    // Asset addresses are absolute in the DOM; the snapshot must name them from any origin.
-    const local = (text) => text.replaceAll(`${server.url}/`, '/');
+    // The page must not depend on this server's port: one commit builds one index.html, and
+    // Emotion's names hash the style text, addresses included.
     for (const snapshot of [start, second]) {
-      snapshot.html = local(snapshot.html);
-      snapshot.css = snapshot.css.map(local);
-      snapshot.componentCss = snapshot.componentCss.map(local);
+      const text = [snapshot.html, ...snapshot.css, ...snapshot.componentCss].join('\n');
+      if (text.includes(server.url)) throw new Error(`The first commit names the prerender's origin (${server.url}): use root-relative addresses`);
     }
     const others = sectionRoutes(outDir).filter((route) => route !== START_ROUTE && route !== SECOND_DASHBOARD_ROUTE);
     const css = [...new Set([...start.css, ...second.css])].join('');
