@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { holdRequests } from './support/holdRequests';
 
 test.use({ serviceWorkers: 'block' });
@@ -51,6 +51,36 @@ test.describe('the live app takes over the prerendered page', () => {
     await page.waitForTimeout(500);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
+});
+
+test.describe('on a first visit whose start-up code cannot load', () => {
+  const failures: [string, (route: Route) => Promise<void>][] = [
+    ['is aborted', (route) => route.abort('connectionreset')],
+    ['is answered 500', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' })],
+    [
+      'arrives cut short',
+      async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        await route.fulfill({ response, body: body.slice(0, body.length / 2) });
+      },
+    ],
+  ];
+  for (const [name, fail] of failures) {
+    test(`that ${name}, the page says so and "Try again" loads it again`, async ({ page }) => {
+      let failing = true;
+      await page.route('**/assets/main-*.js', (route) => (failing ? fail(route) : route.continue()));
+      await page.goto(`/#${SECOND}`);
+      const notice = page.getByRole('alert');
+      await expect(notice.getByRole('heading', { name: 'The app could not load' })).toBeVisible();
+      await expect(notice.getByRole('button', { name: 'Try again' })).toBeFocused();
+      if (name === 'is aborted') await page.screenshot({ path: 'test-results/load-failure.png' });
+      failing = false;
+      await notice.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByRole('button', { name: 'Vrombel #1', exact: true })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('without script', () => {

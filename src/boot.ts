@@ -1,6 +1,7 @@
 import './fonts.css';
 import { keepEarlyErrors } from './platform/diagnostics/earlyErrors';
 import { keepEarlyTaps } from './platform/loading/earlyTaps';
+import { showLoadFailure } from './platform/loading/loadFailureNotice';
 
 // The first screens arrive prerendered in the page. The app's code starts as soon as that has
 // been painted: it never waits for the page's load, so a slow font or picture holds nothing back.
@@ -9,6 +10,14 @@ keepEarlyTaps();
 
 /** The app starts by then even when no frame comes (a page opened in the background). */
 const START_LIMIT_MS = 500;
+
+const LOAD_FAILURE_TEXTS = {
+  title: 'The app could not load',
+  message: 'Check your connection, then try again.',
+  action: 'Try again',
+};
+// The app's own colours, which its theme is not loaded to give.
+const LOAD_FAILURE_LOOK = { background: '#F7F6F4', text: 'rgba(0, 0, 0, 0.87)', accent: '#AD2C6A' };
 
 let started = false;
 
@@ -19,7 +28,12 @@ function loadApp(): void {
   import('./libraries')
     .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
     .then(() => import('./main'))
-    .catch((error: unknown) => console.error('The app failed to load', error));
+    .catch((error: unknown) => {
+      console.error('The app failed to load', error);
+      // A fresh page loads everything again: a module that arrived cut short stays broken in
+      // this one.
+      showLoadFailure(LOAD_FAILURE_TEXTS, LOAD_FAILURE_LOOK, () => window.location.reload());
+    });
 }
 
 // The prerendered page's smaller pictures wait until its largest has loaded, so that one has the
