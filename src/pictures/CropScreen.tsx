@@ -76,11 +76,10 @@ export function CropScreen({ bytes, aspect, controller, onReady }: CropScreenPro
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const latest = useRef<FractionRect | undefined>(undefined);
-  latest.current = crop && { x: crop.x / 100, y: crop.y / 100, width: crop.width / 100, height: crop.height / 100 };
+  const fraction: FractionRect | undefined = crop && { x: crop.x / 100, y: crop.y / 100, width: crop.width / 100, height: crop.height / 100 };
 
   useImperativeHandle(controller, () => ({
-    crop: () => cropToJpeg(bytes, latest.current, aspect),
+    crop: () => cropToJpeg(bytes, fraction, aspect),
   }));
   useEffect(() => onReady?.(), [onReady]);
 

@@ -1,5 +1,5 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 
 export interface SnackbarRequest {
   readonly message: string;
@@ -27,26 +27,24 @@ function bannerHeight(anchor: HTMLElement | null): number {
 /** Snack bars one at a time, the later ones waiting their turn, like a scaffold's messenger. */
 export function useSnackbarQueue(): [show: (request: SnackbarRequest) => void, element: ReactNode] {
   const [queue, setQueue] = useState<readonly Shown[]>([]);
-  const [open, setOpen] = useState(true);
+  const [closedKey, setClosedKey] = useState<number>();
   const nextKey = useRef(1);
   const anchor = useRef<HTMLSpanElement>(null);
   const current = queue[0];
+  const open = current !== undefined && current.key !== closedKey;
 
   const show = useCallback((request: SnackbarRequest) => {
     const key = nextKey.current++;
     const above = bannerHeight(anchor.current);
     setQueue((q) => [...q, { ...request, key, above }]);
   }, []);
-  useEffect(() => {
-    if (current) setOpen(true);
-  }, [current]);
 
   const snackbar = current ? (
     <Snackbar
       key={current.key}
       open={open}
       autoHideDuration={current.durationMs}
-      onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
+      onClose={(_event, reason) => reason !== 'clickaway' && setClosedKey(current.key)}
       slotProps={{ transition: { onExited: () => setQueue((q) => q.slice(1)) } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ bottom: `${current.above + 8}px !important` }}
@@ -64,7 +62,7 @@ export function useSnackbarQueue(): [show: (request: SnackbarRequest) => void, e
               color="inherit"
               size="small"
               onClick={() => {
-                setOpen(false);
+                setClosedKey(current.key);
                 current.action!.onPress();
               }}
             >
