@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import type { Section } from '../content/Section';
 import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
 import { registerPrefetch } from '../platform/loading/idlePrefetch';
@@ -24,7 +24,8 @@ function LazyPage<S extends Section>({ chunk, section }: { chunk: LoadedOnce<Pag
       mounted = false;
     };
   }, [chunk, Page, attempt]);
-  if (Page) return <Page section={section} />;
+  // The chunk's own component, the same one on every render once it has loaded.
+  if (Page) return createElement(Page, { section });
   return (
     <SectionTitlePage section={section}>
       {failedAttempt === attempt ? (
