@@ -117,7 +117,7 @@ export default defineConfig({
       output: {
         ...taggedNames,
         // React and Emotion evaluate in a task of their own, before the app's code.
-        advancedChunks: { groups: [{ name: 'libraries', test: /node_modules[\\/](react|react-dom|scheduler|@emotion)[\\/]/ }] },
+        codeSplitting: { groups: [{ name: 'libraries', test: /node_modules[\\/](react|react-dom|scheduler|@emotion)[\\/]/ }] },
       },
     },
   },
