@@ -39,18 +39,11 @@ function SectionPageColumn({ section, children }: { section: Section; children: 
   );
 }
 
-export interface SectionPageProps {
-  readonly section: Section;
-  readonly children: ReactNode;
-  /** False for a frame that stands in while the page loads; the page itself has the banner. */
-  readonly withBanner?: boolean;
-}
-
 /** The frame of an audio, picture or about screen: app bar above the body, search results over it. */
-export function SectionPage({ section, children, withBanner = true }: SectionPageProps) {
+export function SectionPage({ section, children }: { section: Section; children: ReactNode }) {
   const theme = usePageTheme(section);
   return (
-    <PageScaffold section={section} theme={theme} withBanner={withBanner}>
+    <PageScaffold section={section} theme={theme}>
       <SearchResultsProvider>
         <SectionPageColumn section={section}>{children}</SectionPageColumn>
       </SearchResultsProvider>
