@@ -28,7 +28,8 @@ function closure(manifest, key, into = new Set()) {
 export function chunkSizes(outDir) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const linked = new Set([...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  // A disabled link is not fetched.
+  const linked = new Set([...html.matchAll(/<(?:script|link)(?![^>]*\bdisabled\b)[^>]+(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
   if (!manifest[START_UP_SOURCE]) throw new Error(`No ${START_UP_SOURCE} chunk in ${outDir}/.vite/manifest.json`);
   const startUp = closure(manifest, START_UP_SOURCE);
 

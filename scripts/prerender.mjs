@@ -160,7 +160,9 @@ export async function prerenderFirstScreens(outDir) {
     for (const link of html.match(/<link rel="stylesheet"[^>]*href="\/assets\/[^"]+\.css"[^>]*>/g) ?? []) {
       const href = /href="\/([^"]+)"/.exec(link)[1];
       appCss += readFileSync(join(outDir, href), 'utf8');
-      page = page.replace(link, '');
+      // The link stays, disabled (so not fetched), for the loader of the app's chunks to see the
+      // sheet is in the page: else it links it again, and the fonts it names load a second time.
+      page = page.replace(link, link.replace('<link ', '<link disabled '));
     }
     // A deferred (plain module) script holds the end of parsing, and with it :target, until it
     // has run; an async one after #root lets the snapshot paint while it loads.

@@ -24,10 +24,9 @@ let started = false;
 function loadApp(): void {
   if (started) return;
   started = true;
-  // The libraries evaluate in one task and the app's code in the next, so neither is a long task.
-  import('./libraries')
-    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
-    .then(() => import('./main'))
+  // Both start loading now. The libraries evaluate in one task and the app's code, which waits
+  // for everything it imports to have loaded, in a later one.
+  Promise.all([import('./libraries'), import('./main')])
     .catch((error: unknown) => {
       console.error('The app failed to load', error);
       // A fresh page loads everything again: a module that arrived cut short stays broken in
