@@ -1,4 +1,4 @@
-import { Icon, IconButton, Menu, MenuItem, useTheme } from '@mui/material';
+import { Box, Icon, IconButton, Menu, MenuItem, useTheme } from '@mui/material';
 import { Fragment, useCallback, useState, type CSSProperties } from 'react';
 import type { SearchBackHandler } from '../search/handleSearchBack';
 import { SearchBarProvider } from '../search/SearchBarContext';
@@ -9,6 +9,21 @@ import { useNavigator, useRoute } from '../platform/navigation/navigatorContext'
 import { BAR_BOX_STYLE, SectionBar, TOOLBAR_HEIGHT } from './SectionBar';
 
 export { appBarColor, appBarElevation, TOOLBAR_HEIGHT } from './SectionBar';
+
+/** Every action icon in the bar, whatever view draws it, and whatever the bar theme's icon size. */
+const ACTION_ICON_SIZE = 24;
+/** The least touch area of a bar button. */
+const TOUCH_TARGET = 48;
+
+// One rule for the bar's action buttons, also those an action draws itself: icons at one
+// size, centred in a hit area of at least 48 x 48.
+const actionsSx = {
+  display: 'flex',
+  alignItems: 'center',
+  flexShrink: 0,
+  '& .MuiIconButton-root': { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, p: `${(TOUCH_TARGET - ACTION_ICON_SIZE) / 2}px` },
+  '& .MuiIconButton-root .MuiIcon-root': { fontSize: ACTION_ICON_SIZE },
+} as const;
 
 /** Up to three actions show as buttons; from four on, two buttons and a menu of the rest. */
 export function splitActions(actions: readonly SectionAction[] | undefined): { buttons: readonly SectionAction[]; menu: readonly SectionAction[] } {
@@ -74,29 +89,24 @@ function SectionAppBarView({ section, onQueryChanged }: { section: Section; onQu
     [route],
   );
   const barStyle = theme.app.appBar;
-  const actionIcon: CSSProperties = barStyle
-    ? { fontSize: barStyle.actionsIconTheme.size, opacity: barStyle.actionsIconTheme.opacity }
-    : {};
+  const actionIcon: CSSProperties = barStyle ? { opacity: barStyle.actionsIconTheme.opacity } : {};
   const { buttons, menu } = splitActions(section.actions);
 
   return (
     <div style={BAR_BOX_STYLE}>
       <SectionBar section={section}>
-        {buttons.map((action, i) =>
-          action.renderButton ? (
-            <Fragment key={i}>{action.renderButton()}</Fragment>
-          ) : (
-            <IconButton
-              key={i}
-              aria-label={action.button.label}
-              onClick={() => action.button.onPressed(navigator)}
-              sx={{ p: `${action.button.padding}px`, color: 'inherit' }}
-            >
-              <Icon style={{ fontSize: action.button.iconSize, ...actionIcon }}>{action.button.icon}</Icon>
-            </IconButton>
-          ),
-        )}
-        {menu.length > 0 ? <OverflowMenu actions={menu} iconStyle={actionIcon} /> : null}
+        <Box sx={actionsSx}>
+          {buttons.map((action, i) =>
+            action.renderButton ? (
+              <Fragment key={i}>{action.renderButton()}</Fragment>
+            ) : (
+              <IconButton key={i} aria-label={action.button.label} onClick={() => action.button.onPressed(navigator)} sx={{ color: 'inherit' }}>
+                <Icon style={actionIcon}>{action.button.icon}</Icon>
+              </IconButton>
+            ),
+          )}
+          {menu.length > 0 ? <OverflowMenu actions={menu} iconStyle={actionIcon} /> : null}
+        </Box>
       </SectionBar>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
         <SearchOverlay onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} registerBackHandler={registerBackHandler} />
