@@ -1,7 +1,9 @@
 import { Box, CircularProgress, Dialog, DialogTitle, GlobalStyles } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject, type UIEvent } from 'react';
+import { Subject, filter } from 'rxjs';
 import type { PictureGallerySection } from '../content/PictureGallerySection';
 import { debugPrint } from '../platform/diagnostics/diagnostics';
+import { ConnectivityResult } from '../platform/network/Connectivity';
 import { useIsCurrentRoute, useNavigator } from '../platform/navigation/navigatorContext';
 import { createHolderContext, useHolder, useHolderListener, useHolderState } from '../platform/state/react';
 import { SectionPage } from '../shell/SectionPage';
@@ -22,9 +24,10 @@ import {
 import { useGalleryServices } from './galleryServices';
 import { HERO_NAME } from './heroTransition';
 import { loadViewerScreen, openPicture } from './openPicture';
-import { PictureTile } from './PictureTile';
+import { gridAnchorAt, scrollTopFor, type GridAnchor } from './gridAnchor';
+import { PictureTile, TileSurroundingsContext } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
-import { useSnackbarQueue } from './SnackbarQueue';
+import { useSnackbarQueue, type SnackbarRequest } from './SnackbarQueue';
 
 export const GALLERY_COLUMNS = 2;
 export const GRID_LABEL = 'Pictures';
@@ -33,10 +36,12 @@ export const REFRESH_ACTION = 'REFRESH';
 export const UNKNOWN_STATE = 'Error, unknown GalleryCubit state.';
 export const CRITICAL_ERROR = 'Critical error';
 export const LOADING_LABEL = 'Loading pictures';
+export const VIEWER_LOAD_FAILED = 'The picture viewer could not be loaded. Please, check the internet connection.';
 
 const GRID_GAP = 4;
 const RESTORED_SNACKBAR_MS = 20_000;
 const PAGE_FAILED_SNACKBAR_MS = 4000;
+const FAILURE_SNACKBAR_MS = 4000;
 
 export const GalleryCubitContext = createHolderContext<GalleryCubit>('GalleryCubit');
 
@@ -83,12 +88,24 @@ export function PictureGalleryScreen({ section }: { section: PictureGallerySecti
 function GalleryView({ section }: { section: PictureGallerySection }) {
   const cubit = useHolder(GalleryCubitContext);
   const state = useHolderState(cubit);
+  const { connectivity } = useGalleryServices();
   const scroller = useRef<HTMLElement>(null);
+  // Where the grid is scrolled to, kept while the list reloads (a rotation reloads it).
+  const anchor = useRef<GridAnchor>({ row: 0, offset: 0 });
   const [showSnackbar, snackbar] = useSnackbarQueue();
+  // Failed tiles try again on a refresh and when the connection comes back.
+  const [retries] = useState(() => new Subject<void>());
+  const surroundings = useMemo(() => ({ scroller, retries }), [retries]);
+  useEffect(() => {
+    const subscription = connectivity.changes.pipe(filter((result) => result !== ConnectivityResult.none)).subscribe(() => retries.next());
+    return () => subscription.unsubscribe();
+  }, [connectivity, retries]);
 
   useHolderListener(cubit, (next) => {
     if (next instanceof GalleryRefreshing) {
       if (scroller.current) scroller.current.scrollTop = 0;
+      anchor.current = { row: 0, offset: 0 };
+      retries.next();
     } else if (next instanceof GalleryPageFailed) {
       showSnackbar({ message: next.message, durationMs: PAGE_FAILED_SNACKBAR_MS, tone: 'failure' });
     } else if (next instanceof GalleryConnectionRestored) {
@@ -102,10 +119,10 @@ function GalleryView({ section }: { section: PictureGallerySection }) {
   });
 
   return (
-    <>
-      <StateBody section={section} state={state} cubit={cubit} scroller={scroller} />
+    <TileSurroundingsContext.Provider value={surroundings}>
+      <StateBody section={section} state={state} cubit={cubit} scroller={scroller} anchor={anchor} showSnackbar={showSnackbar} />
       {snackbar}
-    </>
+    </TileSurroundingsContext.Provider>
   );
 }
 
@@ -113,10 +130,12 @@ interface StateBodyProps {
   readonly section: PictureGallerySection;
   readonly state: GalleryState;
   readonly cubit: GalleryCubit;
-  readonly scroller: React.RefObject<HTMLElement | null>;
+  readonly scroller: RefObject<HTMLElement | null>;
+  readonly anchor: RefObject<GridAnchor>;
+  readonly showSnackbar: (request: SnackbarRequest) => void;
 }
 
-function StateBody({ section, state, cubit, scroller }: StateBodyProps) {
+function StateBody({ section, state, cubit, scroller, anchor, showSnackbar }: StateBodyProps) {
   if (state instanceof GalleryMessage) {
     return <StatusMessageView title={state.title} message={state.message} onRetry={() => void cubit.loadPictures(GALLERY_COLUMNS, screenSize())} />;
   }
@@ -132,7 +151,7 @@ function StateBody({ section, state, cubit, scroller }: StateBodyProps) {
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <PullToRefresh scroller={scroller} onRefresh={() => cubit.refreshPictures()}>
-            <PictureGrid section={section} state={state} cubit={cubit} scroller={scroller} />
+            <PictureGrid section={section} state={state} cubit={cubit} scroller={scroller} anchor={anchor} showSnackbar={showSnackbar} />
           </PullToRefresh>
         </Box>
         {state instanceof GalleryLoadingMore ? (
@@ -151,7 +170,7 @@ function StateBody({ section, state, cubit, scroller }: StateBodyProps) {
   );
 }
 
-function PictureGrid({ section, state, cubit, scroller }: StateBodyProps) {
+function PictureGrid({ section, state, cubit, scroller, anchor, showSnackbar }: StateBodyProps) {
   const pictures = picturesOfState(state);
   const navigator = useNavigator();
   const isCurrent = useIsCurrentRoute();
@@ -163,6 +182,17 @@ function PictureGrid({ section, state, cubit, scroller }: StateBodyProps) {
   useEffect(() => {
     if (isCurrent) opening.current = false;
   }, [isCurrent]);
+
+  // A grid drawn anew (the list reloaded) or shown again goes back to its place. While a
+  // page covers it, the grid is not laid out, so its offsets then mean nothing.
+  const recording = useRef(false);
+  useLayoutEffect(() => {
+    recording.current = isCurrent;
+    const element = scroller.current;
+    if (!isCurrent || !element) return;
+    element.scrollTop = scrollTopFor(anchor.current, element.clientWidth, GALLERY_COLUMNS, GRID_GAP);
+    lastTop.current = element.scrollTop;
+  }, [isCurrent, scroller, anchor]);
 
   const onOpen = useCallback(
     (index: number, tile: HTMLElement) => {
@@ -177,16 +207,21 @@ function PictureGrid({ section, state, cubit, scroller }: StateBodyProps) {
         onSettled: () => {
           opening.current = false;
         },
+        onFailed: (error) => {
+          debugPrint(`The picture viewer could not be opened: ${String(error)}`);
+          showSnackbar({ message: VIEWER_LOAD_FAILED, durationMs: FAILURE_SNACKBAR_MS, tone: 'failure' });
+        },
       }).catch((error: unknown) => {
         opening.current = false;
         throw error;
       });
     },
-    [registry, section, navigator, pictures],
+    [registry, section, navigator, pictures, showSnackbar],
   );
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const element = event.currentTarget;
+    if (recording.current) anchor.current = gridAnchorAt(element.scrollTop, element.clientWidth, GALLERY_COLUMNS, GRID_GAP);
     const max = element.scrollHeight - element.clientHeight;
     const towardEnd = element.scrollTop > lastTop.current;
     lastTop.current = element.scrollTop;

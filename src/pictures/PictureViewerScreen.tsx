@@ -82,7 +82,9 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
   // The crop keeps the screen's shape, whatever the banner takes of it.
   const screenAspect = window.innerWidth / window.innerHeight;
   const cropState = useHolderState(crop);
-  const [showSnackbar, snackbar] = useSnackbarQueue();
+  const buttonColumn = useRef<HTMLDivElement>(null);
+  // Snack bars sit above the buttons, never over them.
+  const [showSnackbar, snackbar] = useSnackbarQueue(buttonColumn);
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [chromeVisible, setChromeVisible] = useState(true);
   const [zoomed, setZoomed] = useState(false);
@@ -141,6 +143,8 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
   );
 
   useHolderListener(crop, (state) => {
+    // A crop that ends after the viewer has gone opens nothing.
+    if (!route.isActive) return;
     if (state instanceof CropFileReady) {
       void navigator
         .showDialog<WallpaperLocation>(() => <WallpaperLocationDialog />, { labelledBy: WALLPAPER_DIALOG_TITLE_ID })
@@ -148,7 +152,7 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
           if (route.isActive) void wallpaper.setWallpaper(state.file, location);
         });
     } else if (state instanceof CropFailed) {
-      if (route.isActive) failureSnackbar(state.message);
+      failureSnackbar(state.message);
     }
   });
   useHolderListener(wallpaper, (state) => {
@@ -240,7 +244,7 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
           {chromeVisible ? (
             <AppBar position="absolute" elevation={0} sx={{ top: 0, left: 0, right: 0 }}>
               <Toolbar sx={{ minHeight: '56px !important', px: '4px' }}>
-                <IconButton edge="start" aria-label="Back" onClick={() => navigator.maybePop()} sx={{ color: 'inherit', ml: 0 }}>
+                <IconButton edge="start" size="large" aria-label="Back" onClick={() => navigator.maybePop()} sx={{ color: 'inherit', ml: 0 }}>
                   <Icon>arrow_back</Icon>
                 </IconButton>
                 <Typography component="h1" variant="h6" noWrap sx={{ ml: '16px', flex: 1 }}>
@@ -251,7 +255,11 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
           ) : null}
 
           {chromeVisible ? (
-            <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '8px' }}>
+            // The column's box is as wide as its widest button: only the buttons take input.
+            <Box
+              ref={buttonColumn}
+              sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '8px', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
+            >
               <Fab color="primary" aria-label={ZOOM_LABEL} onClick={zoom}>
                 <Icon>zoom_out_map</Icon>
               </Fab>
@@ -269,7 +277,15 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
         </Box>
 
         {cropMode ? (
-          <CropMode name={picture.name} bytes={cropState.bytes} aspect={screenAspect} controller={cropController} onClose={() => crop.closeCrop()} onCrop={cropAndSet} />
+          <CropMode
+            name={picture.name}
+            bytes={cropState.bytes}
+            aspect={screenAspect}
+            controller={cropController}
+            onClose={() => crop.closeCrop()}
+            onCrop={cropAndSet}
+            onUnusable={() => crop.pictureUnusable()}
+          />
         ) : null}
       </Box>
 
@@ -298,9 +314,10 @@ interface CropModeProps {
   readonly controller: RefObject<CropController | null>;
   readonly onClose: () => void;
   readonly onCrop: () => void;
+  readonly onUnusable: () => void;
 }
 
-function CropMode({ name, bytes, aspect, controller, onClose, onCrop }: CropModeProps) {
+function CropMode({ name, bytes, aspect, controller, onClose, onCrop, onUnusable }: CropModeProps) {
   const [ready, setReady] = useState(false);
   const onReady = useCallback(() => setReady(true), []);
   // The phone's back leaves crop mode as "Close crop" does and keeps the viewer.
@@ -312,7 +329,7 @@ function CropMode({ name, bytes, aspect, controller, onClose, onCrop }: CropMode
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', zIndex: (t) => t.zIndex.appBar + 1 }}>
       <AppBar position="static" elevation={4}>
         <Toolbar sx={{ minHeight: '56px !important', px: '4px' }}>
-          <IconButton edge="start" aria-label={CLOSE_CROP_LABEL} onClick={onClose} sx={{ color: 'inherit' }}>
+          <IconButton edge="start" size="large" aria-label={CLOSE_CROP_LABEL} onClick={onClose} sx={{ color: 'inherit', ml: 0 }}>
             <Icon sx={{ fontSize: 24 }}>close</Icon>
           </IconButton>
           <Typography component="h1" variant="h6" noWrap sx={{ ml: '16px', flex: 1 }}>
@@ -328,10 +345,10 @@ function CropMode({ name, bytes, aspect, controller, onClose, onCrop }: CropMode
             </Box>
           }
         >
-          <CropScreen bytes={bytes} aspect={aspect} controller={controller} onReady={onReady} />
+          <CropScreen bytes={bytes} aspect={aspect} controller={controller} onReady={onReady} onUnusable={onUnusable} />
         </Suspense>
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center' }}>
-          <Fab color="primary" variant="extended" onClick={onCrop} disabled={!ready}>
+          <Fab color="primary" variant="extended" onClick={onCrop} disabled={!ready} sx={{ textTransform: 'none' }}>
             <Icon sx={{ mr: 1 }}>crop</Icon>
             {CROP_BUTTON_LABEL}
           </Fab>

@@ -1,5 +1,5 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 export interface SnackbarRequest {
   readonly message: string;
@@ -11,7 +11,7 @@ export interface SnackbarRequest {
 
 interface Shown extends SnackbarRequest {
   readonly key: number;
-  /** Height of the page's banner, which the snack bar stays above. */
+  /** Height from the bottom of the screen that the snack bar stays above: the banner, or controls. */
   readonly above: number;
 }
 
@@ -24,8 +24,18 @@ function bannerHeight(anchor: HTMLElement | null): number {
   return 0;
 }
 
-/** Snack bars one at a time, the later ones waiting their turn, like a scaffold's messenger. */
-export function useSnackbarQueue(): [show: (request: SnackbarRequest) => void, element: ReactNode] {
+/** How far above the bottom of the screen `element` starts; 0 when it is not shown. */
+function heightAbove(element: HTMLElement | null | undefined): number {
+  if (!element?.isConnected) return 0;
+  const top = element.getBoundingClientRect().top;
+  return top > 0 ? Math.max(0, window.innerHeight - top) : 0;
+}
+
+/**
+ * Snack bars one at a time, the later ones waiting their turn, like a scaffold's messenger.
+ * They rise above the page's banner and above `clearOf` (floating buttons) where it shows.
+ */
+export function useSnackbarQueue(clearOf?: RefObject<HTMLElement | null>): [show: (request: SnackbarRequest) => void, element: ReactNode] {
   const [queue, setQueue] = useState<readonly Shown[]>([]);
   const [open, setOpen] = useState(true);
   const nextKey = useRef(1);
@@ -34,9 +44,9 @@ export function useSnackbarQueue(): [show: (request: SnackbarRequest) => void, e
 
   const show = useCallback((request: SnackbarRequest) => {
     const key = nextKey.current++;
-    const above = bannerHeight(anchor.current);
+    const above = Math.max(bannerHeight(anchor.current), heightAbove(clearOf?.current));
     setQueue((q) => [...q, { ...request, key, above }]);
-  }, []);
+  }, [clearOf]);
   useEffect(() => {
     if (current) setOpen(true);
   }, [current]);
