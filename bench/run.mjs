@@ -150,6 +150,7 @@ try {
   timed('Heap growth over 100 open/close cycles', journeys.heap, '≤ 1.0 MB', (r) => r.value <= 1024 * 1024, (v) => `${(v / 1024 / 1024).toFixed(2)} MB`);
   timed('Tap-to-sound (median / p95 of 20)', journeys.tap, 'goal median ≤ 30 ms');
   timed('Viewer open (median of 10)', journeys.viewer, 'goal ≤ 100 ms');
+  timed('Viewer open at 4x CPU: longest task', journeys.viewer.cpu4x ?? journeys.viewer, 'no task > 50 ms', (r) => r.value <= 50);
   timed('Gallery scroll: longest task', journeys.scroll, 'no task > 50 ms', (r) => r.value <= 50);
   for (const error of [...start.errors, ...second.errors]) row('Lighthouse error', error, '', false);
 } finally {

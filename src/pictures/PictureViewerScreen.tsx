@@ -1,6 +1,6 @@
 import { AppBar, Box, CircularProgress, Fab, Icon, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { ThemeProvider, styled } from '@mui/material/styles';
+import { Suspense, lazy, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppConfig } from '../app/AppConfigContext';
 import type { Picture } from '../content/contentRecords';
 import type { PictureGallerySection } from '../content/PictureGallerySection';
@@ -94,6 +94,10 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
   const cropController = useRef<CropController>(null);
   const sharing = useRef(false);
   const pageWidth = viewport.width * VIEWPORT_FRACTION;
+  // The first frame holds the tapped picture and the app bar; the neighbours and the buttons
+  // follow in a later, interruptible render, so the open is no single long task.
+  const settled = useDeferredValue(true, false);
+  const neighbours = settled ? MOUNTED_NEIGHBOURS : 0;
   const picture = pictures[currentIndex];
 
   useEffect(() => {
@@ -197,37 +201,26 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
   const background = chromeVisible ? theme.palette.background.default : '#000';
 
   return (
-    <Box role="region" aria-label={VIEWER_LABEL} sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: background }}>
-      <Box ref={content} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Box sx={{ position: 'absolute', inset: 0, visibility: cropMode ? 'hidden' : 'visible' }} inert={cropMode}>
-          <Box
+    <ViewerRoot role="region" aria-label={VIEWER_LABEL} style={{ backgroundColor: background }}>
+      <ViewerContent ref={content}>
+        <ViewingLayer style={{ visibility: cropMode ? 'hidden' : 'visible' }} inert={cropMode}>
+          <Pager
             ref={pager}
             onScroll={onScroll}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              left: `${-(pageWidth - viewport.width) / 2}px`,
-              width: `${pageWidth}px`,
-              display: 'flex',
-              overflowX: zoomed ? 'hidden' : 'auto',
-              overflowY: 'hidden',
-              scrollSnapType: 'x mandatory',
-              overscrollBehaviorX: 'contain',
-              scrollbarWidth: 'none',
-              '&::-webkit-scrollbar': { display: 'none' },
-            }}
+            style={{ left: -(pageWidth - viewport.width) / 2, width: pageWidth, overflowX: zoomed ? 'hidden' : 'auto' }}
           >
             {pictures.map((p, index) => (
-              <Box
+              // Plain elements with one shared rule: styling twenty pages one by one slows the open.
+              <div
                 key={`${index}:${p.image}`}
+                data-viewer-page=""
                 role="group"
                 aria-roledescription="page"
                 aria-label={p.name}
                 aria-hidden={index !== currentIndex}
-                sx={{ flex: `0 0 ${pageWidth}px`, height: '100%', display: 'grid', placeItems: 'center', scrollSnapAlign: 'center', scrollSnapStop: 'always' }}
+                style={{ flexBasis: pageWidth }}
               >
-                {Math.abs(index - currentIndex) <= MOUNTED_NEIGHBOURS ? (
+                {Math.abs(index - currentIndex) <= neighbours ? (
                   <ZoomablePage
                     picture={p}
                     viewport={viewport}
@@ -237,9 +230,9 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
                     handle={index === currentIndex ? currentPage : undefined}
                   />
                 ) : null}
-              </Box>
+              </div>
             ))}
-          </Box>
+          </Pager>
 
           {chromeVisible ? (
             <AppBar position="absolute" elevation={0} sx={{ top: 0, left: 0, right: 0 }}>
@@ -254,7 +247,7 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
             </AppBar>
           ) : null}
 
-          {chromeVisible ? (
+          {chromeVisible && settled ? (
             // The column's box is as wide as its widest button: only the buttons take input.
             <Box
               ref={buttonColumn}
@@ -274,7 +267,7 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
               )}
             </Box>
           ) : null}
-        </Box>
+        </ViewingLayer>
 
         {cropMode ? (
           <CropMode
@@ -287,7 +280,7 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
             onUnusable={() => crop.pictureUnusable()}
           />
         ) : null}
-      </Box>
+      </ViewerContent>
 
       {cropState instanceof CropWorking ? (
         <Box sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', zIndex: (t) => t.zIndex.modal - 1 }}>
@@ -295,11 +288,28 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
         </Box>
       ) : null}
 
-      {banner !== undefined ? <Box component="footer">{banner}</Box> : null}
+      {banner !== undefined ? <footer>{banner}</footer> : null}
       {snackbar}
-    </Box>
+    </ViewerRoot>
   );
 }
+
+// Static styles, written once: sx on every element costs the open a style pass each.
+const ViewerRoot = styled('div')({ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' });
+const ViewerContent = styled('div')({ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' });
+const ViewingLayer = styled('div')({ position: 'absolute', inset: 0 });
+const Pager = styled('div')({
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  display: 'flex',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+  '& > [data-viewer-page]': { flexGrow: 0, flexShrink: 0, height: '100%', display: 'grid', placeItems: 'center', scrollSnapAlign: 'center', scrollSnapStop: 'always' },
+});
 
 function ignoreZoom() {}
 
