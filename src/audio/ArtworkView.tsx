@@ -16,7 +16,8 @@ function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
   useEffect(() => {
     if (!bytes) return;
     const created = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(created);
+    // The URL is made and revoked by this effect, so the view learns it from here.
+    setUrl(created); // eslint-disable-line react-hooks/set-state-in-effect
     return () => {
       URL.revokeObjectURL(created);
       setUrl(undefined);

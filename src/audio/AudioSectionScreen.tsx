@@ -102,7 +102,8 @@ function useTracksHolder(section: AudioPlayerSection, create: CreateTracksHolder
   useEffect(() => {
     const created = create(section, routeHolder);
     void created.loadTracks(section.trackList);
-    setHolder(created);
+    // Made here rather than in render: the holder attaches to the playback as it is made.
+    setHolder(created); // eslint-disable-line react-hooks/set-state-in-effect
     return () => void created.close();
   }, [section, routeHolder, create]);
   return holder;

@@ -61,6 +61,7 @@ export function SleepTimerButton() {
   const [shown, setShown] = useState(0);
   const [counting, setCounting] = useState(false);
   const [picking, setPicking] = useState(false);
+  const [pickerStart, setPickerStart] = useState(0);
   // The phone's back closes the open picker, as it would a bottom sheet, and keeps the page.
   useBackInterceptor(() => {
     setPicking(false);
@@ -85,7 +86,10 @@ export function SleepTimerButton() {
   const press = () => {
     if (!isActive) return;
     if (counting) setCounting(false);
-    else setPicking(true);
+    else {
+      setPickerStart(remaining.current);
+      setPicking(true);
+    }
   };
   const start = () => {
     setShown(remaining.current);
@@ -107,7 +111,7 @@ export function SleepTimerButton() {
       </Button>
       <Drawer anchor="bottom" open={picking} onClose={() => setPicking(false)} slotProps={{ paper: { 'aria-label': 'Sleep timer duration' } }}>
         <Box sx={{ pb: 'env(safe-area-inset-bottom)', px: 2, pt: 1 }}>
-          <CountdownPicker initial={remaining.current} onChange={(ms) => (remaining.current = ms)} />
+          <CountdownPicker initial={pickerStart} onChange={(ms) => (remaining.current = ms)} />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 2 }}>
             <Button onClick={() => setPicking(false)}>Cancel</Button>
             <Button variant="contained" onClick={start}>

@@ -91,7 +91,7 @@ function GalleryView({ section }: { section: PictureGallerySection }) {
   const { connectivity } = useGalleryServices();
   const scroller = useRef<HTMLElement>(null);
   // Where the grid is scrolled to, kept while the list reloads (a rotation reloads it).
-  const anchor = useRef<GridAnchor>({ row: 0, offset: 0 });
+  const anchorRef = useRef<GridAnchor>({ row: 0, offset: 0 });
   const [showSnackbar, snackbar] = useSnackbarQueue();
   // Failed tiles try again on a refresh and when the connection comes back.
   const [retries] = useState(() => new Subject<void>());
@@ -104,7 +104,7 @@ function GalleryView({ section }: { section: PictureGallerySection }) {
   useHolderListener(cubit, (next) => {
     if (next instanceof GalleryRefreshing) {
       if (scroller.current) scroller.current.scrollTop = 0;
-      anchor.current = { row: 0, offset: 0 };
+      anchorRef.current = { row: 0, offset: 0 };
       retries.next();
     } else if (next instanceof GalleryPageFailed) {
       showSnackbar({ message: next.message, durationMs: PAGE_FAILED_SNACKBAR_MS, tone: 'failure' });
@@ -120,7 +120,7 @@ function GalleryView({ section }: { section: PictureGallerySection }) {
 
   return (
     <TileSurroundingsContext.Provider value={surroundings}>
-      <StateBody section={section} state={state} cubit={cubit} scroller={scroller} anchor={anchor} showSnackbar={showSnackbar} />
+      <StateBody section={section} state={state} cubit={cubit} scrollerRef={scroller} anchorRef={anchorRef} showSnackbar={showSnackbar} />
       {snackbar}
     </TileSurroundingsContext.Provider>
   );
@@ -130,12 +130,12 @@ interface StateBodyProps {
   readonly section: PictureGallerySection;
   readonly state: GalleryState;
   readonly cubit: GalleryCubit;
-  readonly scroller: RefObject<HTMLElement | null>;
-  readonly anchor: RefObject<GridAnchor>;
+  readonly scrollerRef: RefObject<HTMLElement | null>;
+  readonly anchorRef: RefObject<GridAnchor>;
   readonly showSnackbar: (request: SnackbarRequest) => void;
 }
 
-function StateBody({ section, state, cubit, scroller, anchor, showSnackbar }: StateBodyProps) {
+function StateBody({ section, state, cubit, scrollerRef, anchorRef, showSnackbar }: StateBodyProps) {
   if (state instanceof GalleryMessage) {
     return <StatusMessageView title={state.title} message={state.message} onRetry={() => void cubit.loadPictures(GALLERY_COLUMNS, screenSize())} />;
   }
@@ -150,8 +150,8 @@ function StateBody({ section, state, cubit, scroller, anchor, showSnackbar }: St
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <PullToRefresh scroller={scroller} onRefresh={() => cubit.refreshPictures()}>
-            <PictureGrid section={section} state={state} cubit={cubit} scroller={scroller} anchor={anchor} showSnackbar={showSnackbar} />
+          <PullToRefresh scroller={scrollerRef} onRefresh={() => cubit.refreshPictures()}>
+            <PictureGrid section={section} state={state} cubit={cubit} scrollerRef={scrollerRef} anchorRef={anchorRef} showSnackbar={showSnackbar} />
           </PullToRefresh>
         </Box>
         {state instanceof GalleryLoadingMore ? (
@@ -170,7 +170,7 @@ function StateBody({ section, state, cubit, scroller, anchor, showSnackbar }: St
   );
 }
 
-function PictureGrid({ section, state, cubit, scroller, anchor, showSnackbar }: StateBodyProps) {
+function PictureGrid({ section, state, cubit, scrollerRef, anchorRef, showSnackbar }: StateBodyProps) {
   const pictures = picturesOfState(state);
   const navigator = useNavigator();
   const isCurrent = useIsCurrentRoute();
@@ -188,11 +188,11 @@ function PictureGrid({ section, state, cubit, scroller, anchor, showSnackbar }: 
   const recording = useRef(false);
   useLayoutEffect(() => {
     recording.current = isCurrent;
-    const element = scroller.current;
+    const element = scrollerRef.current;
     if (!isCurrent || !element) return;
-    element.scrollTop = scrollTopFor(anchor.current, element.clientWidth, GALLERY_COLUMNS, GRID_GAP);
+    element.scrollTop = scrollTopFor(anchorRef.current, element.clientWidth, GALLERY_COLUMNS, GRID_GAP);
     lastTop.current = element.scrollTop;
-  }, [isCurrent, scroller, anchor]);
+  }, [isCurrent, scrollerRef, anchorRef]);
 
   const onOpen = useCallback(
     (index: number, tile: HTMLElement) => {
@@ -221,7 +221,7 @@ function PictureGrid({ section, state, cubit, scroller, anchor, showSnackbar }: 
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const element = event.currentTarget;
-    if (recording.current) anchor.current = gridAnchorAt(element.scrollTop, element.clientWidth, GALLERY_COLUMNS, GRID_GAP);
+    if (recording.current) anchorRef.current = gridAnchorAt(element.scrollTop, element.clientWidth, GALLERY_COLUMNS, GRID_GAP);
     const max = element.scrollHeight - element.clientHeight;
     const towardEnd = element.scrollTop > lastTop.current;
     lastTop.current = element.scrollTop;
@@ -233,7 +233,7 @@ function PictureGrid({ section, state, cubit, scroller, anchor, showSnackbar }: 
 
   return (
     <Box
-      ref={scroller}
+      ref={scrollerRef}
       component="ul"
       aria-label={GRID_LABEL}
       onScroll={onScroll}

@@ -115,7 +115,9 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
 
   // The pager opens on the tapped picture and keeps its page across resizes.
   const indexRef = useRef(currentIndex);
-  indexRef.current = currentIndex;
+  useLayoutEffect(() => {
+    indexRef.current = currentIndex;
+  });
   useLayoutEffect(() => {
     if (pager.current) pager.current.scrollLeft = indexRef.current * pageWidth;
   }, [pageWidth]);

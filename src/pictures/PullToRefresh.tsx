@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** Where the spinner rests while the refresh runs, below the top edge. */
 const DISPLACEMENT = 40;
@@ -28,7 +28,9 @@ export function PullToRefresh({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef({ onRefresh, refreshing });
-  latest.current = { onRefresh, refreshing };
+  useLayoutEffect(() => {
+    latest.current = { onRefresh, refreshing };
+  });
 
   const wrapper = useRef<HTMLDivElement>(null);
   useEffect(() => {

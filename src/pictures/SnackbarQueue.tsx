@@ -1,5 +1,5 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 export interface SnackbarRequest {
   readonly message: string;
@@ -33,30 +33,28 @@ function heightAbove(element: HTMLElement | null | undefined): number {
 
 /**
  * Snack bars one at a time, the later ones waiting their turn, like a scaffold's messenger.
- * They rise above the page's banner and above `clearOf` (floating buttons) where it shows.
+ * They rise above the page's banner and above `clearOfRef` (floating buttons) where it shows.
  */
-export function useSnackbarQueue(clearOf?: RefObject<HTMLElement | null>): [show: (request: SnackbarRequest) => void, element: ReactNode] {
+export function useSnackbarQueue(clearOfRef?: RefObject<HTMLElement | null>): [show: (request: SnackbarRequest) => void, element: ReactNode] {
   const [queue, setQueue] = useState<readonly Shown[]>([]);
-  const [open, setOpen] = useState(true);
+  const [closedKey, setClosedKey] = useState<number>();
   const nextKey = useRef(1);
   const anchor = useRef<HTMLSpanElement>(null);
   const current = queue[0];
+  const open = current !== undefined && current.key !== closedKey;
 
   const show = useCallback((request: SnackbarRequest) => {
     const key = nextKey.current++;
-    const above = Math.max(bannerHeight(anchor.current), heightAbove(clearOf?.current));
+    const above = Math.max(bannerHeight(anchor.current), heightAbove(clearOfRef?.current));
     setQueue((q) => [...q, { ...request, key, above }]);
-  }, [clearOf]);
-  useEffect(() => {
-    if (current) setOpen(true);
-  }, [current]);
+  }, [clearOfRef]);
 
   const snackbar = current ? (
     <Snackbar
       key={current.key}
       open={open}
       autoHideDuration={current.durationMs}
-      onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
+      onClose={(_event, reason) => reason !== 'clickaway' && setClosedKey(current.key)}
       slotProps={{ transition: { onExited: () => setQueue((q) => q.slice(1)) } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ bottom: `${current.above + 8}px !important` }}
@@ -74,7 +72,7 @@ export function useSnackbarQueue(clearOf?: RefObject<HTMLElement | null>): [show
               color="inherit"
               size="small"
               onClick={() => {
-                setOpen(false);
+                setClosedKey(current.key);
                 current.action!.onPress();
               }}
             >

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Icon } from '@mui/material';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import type { Picture } from '../content/contentRecords';
 import { assetUrl } from '../platform/assets/AssetBundle';
@@ -50,7 +50,9 @@ export function ZoomablePage({ picture, viewport, hero, onTap, onZoomedChange, h
   const [failed, setFailed] = useState(false);
   const [zoomed, setZoomed] = useState(false);
   const latest = useRef({ onTap, onZoomedChange, zoomed });
-  latest.current = { onTap, onZoomedChange, zoomed };
+  useLayoutEffect(() => {
+    latest.current = { onTap, onZoomedChange, zoomed };
+  });
 
   const factor = size ? coverFactor(size, viewport) : 1;
   const containScale = size ? Math.min(viewport.width / size.width, viewport.height / size.height) : 1;
@@ -89,7 +91,7 @@ export function ZoomablePage({ picture, viewport, hero, onTap, onZoomedChange, h
       clearTimeout(tapTimer.current);
       lastTap.current = undefined;
       // After the touch's own end: the library's pan end would cancel an animation started now.
-      tapTimer.current = setTimeout(() => (latest.current.zoomed ? reset() : cover()));
+      tapTimer.current = setTimeout(() => void (latest.current.zoomed ? reset() : cover()));
       return;
     }
     lastTap.current = { x: event.clientX, y: event.clientY, t: event.timeStamp };

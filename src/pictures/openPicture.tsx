@@ -45,6 +45,6 @@ async function pushViewer({ section, navigator, pictures, index, tile }: OpenPic
   let heroEnded = () => {};
   const heroDone = hero ? new Promise<void>((resolve) => (heroEnded = resolve)) : undefined;
   const route = pageRoute(() => <PictureViewerScreen section={section} pictures={pictures} startIndex={index} heroDone={heroDone} />);
-  if (hero) void runHeroTransition(tile, () => navigator.push(route)).then(heroEnded);
-  else navigator.push(route);
+  if (hero) void runHeroTransition(tile, () => void navigator.push(route)).then(heroEnded);
+  else void navigator.push(route);
 }

@@ -25,7 +25,7 @@ export function DeveloperPageButton({ link, launcher = browserLauncher }: { link
   return (
     <Button
       variant="outlined"
-      onClick={() => launchDeveloperPage(link, launcher).catch(funnelUncaughtError)}
+      onClick={() => void launchDeveloperPage(link, launcher).catch(funnelUncaughtError)}
       sx={{ color, borderColor: color, borderWidth: 1, borderStyle: 'solid', px: '40px', py: '20px', '&:hover': { borderColor: color } }}
     >
       {DEVELOPER_PAGE_LABEL}

@@ -129,9 +129,9 @@ describe('NavigatorHost', () => {
     expect(layer.firstElementChild).toHaveAttribute('inert');
     expect(layer.compareDocumentPosition(screen.getByRole('heading', { name: 'Start page' }))).toBe(Node.DOCUMENT_POSITION_PRECEDING);
 
-    act(() => vi.advanceTimersByTime(PAGE_LEAVE_MS - 1));
+    act(() => void vi.advanceTimersByTime(PAGE_LEAVE_MS - 1));
     expect(layer).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(layer).not.toBeInTheDocument();
   });
 

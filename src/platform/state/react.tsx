@@ -1,4 +1,16 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { Context } from 'react';
 import type { StateSource } from './Cubit';
 
@@ -33,53 +45,65 @@ export function useHolder<H>(context: Context<H | undefined>): H {
   return holder;
 }
 
+type Condition<S> = (previous: S, next: S) => boolean;
+
+/** The last state a view took of a holder. */
+class TakenState<S> {
+  #state: S;
+
+  constructor(
+    private readonly holder: StateSource<S>,
+    private readonly buildWhen: RefObject<Condition<S> | undefined>,
+  ) {
+    this.#state = holder.state;
+  }
+
+  readonly subscribe = (onChange: () => void) => {
+    const take = (next: S) => {
+      const condition = this.buildWhen.current;
+      if (!condition || condition(this.#state, next)) {
+        this.#state = next;
+        onChange();
+      }
+    };
+    const subscription = this.holder.stream.subscribe(take);
+    // A state emitted between the render and this subscription would be lost otherwise.
+    if (this.holder.state !== this.#state) take(this.holder.state);
+    return () => subscription.unsubscribe();
+  };
+
+  readonly getSnapshot = () => this.#state;
+}
+
 /**
  * Reads the holder's state; with `buildWhen` the view only takes a new state
  * when the condition holds between the last taken state and the new one.
  */
-export function useHolderState<S>(holder: StateSource<S>, buildWhen?: (previous: S, next: S) => boolean): S {
+export function useHolderState<S>(holder: StateSource<S>, buildWhen?: Condition<S>): S {
   const when = useRef(buildWhen);
-  when.current = buildWhen;
-  const [store] = useState(() => ({ holder, state: holder.state }));
-  if (store.holder !== holder) {
-    store.holder = holder;
-    store.state = holder.state;
-  }
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const take = (next: S) => {
-        const condition = when.current;
-        if (!condition || condition(store.state, next)) {
-          store.state = next;
-          onChange();
-        }
-      };
-      const subscription = holder.stream.subscribe(take);
-      // A state emitted between the render and this subscription would be lost otherwise.
-      if (holder.state !== store.state) take(holder.state);
-      return () => subscription.unsubscribe();
-    },
-    [holder, store],
-  );
-  const getSnapshot = () => store.state;
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  useLayoutEffect(() => {
+    when.current = buildWhen;
+  });
+  // A new holder starts again from its current state.
+  const taken = useMemo(() => new TakenState(holder, when), [holder]);
+  return useSyncExternalStore(taken.subscribe, taken.getSnapshot, taken.getSnapshot);
 }
 
 /** Calls `listener` for each later state for which `listenWhen` holds. */
 export function useHolderListener<S>(
   holder: StateSource<S>,
   listener: (state: S) => void,
-  listenWhen?: (previous: S, next: S) => boolean,
+  listenWhen?: Condition<S>,
 ): void {
-  const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
+  const onState = useEffectEvent((previous: S, next: S) => {
+    if (!listenWhen || listenWhen(previous, next)) listener(next);
+  });
   useEffect(() => {
     let previous = holder.state;
     const subscription = holder.stream.subscribe((next) => {
-      const { listener: call, listenWhen: when } = latest.current;
-      const fire = !when || when(previous, next);
+      const last = previous;
       previous = next;
-      if (fire) call(next);
+      onState(last, next);
     });
     return () => subscription.unsubscribe();
   }, [holder]);
