@@ -173,26 +173,25 @@ function StateBody({ section, state, cubit, scrollerRef, anchorRef, showSnackbar
 function PictureGrid({ section, state, cubit, scrollerRef, anchorRef, showSnackbar }: StateBodyProps) {
   const pictures = picturesOfState(state);
   const navigator = useNavigator();
-  const isCurrent = useIsCurrentRoute();
   const { registry } = useGalleryServices();
   const opening = useRef(false);
   const lastTop = useRef(0);
 
-  // Back on top means any earlier open has finished.
-  useEffect(() => {
-    if (isCurrent) opening.current = false;
-  }, [isCurrent]);
-
   // A grid drawn anew (the list reloaded) or shown again goes back to its place. While a
   // page covers it, the grid is not laid out, so its offsets then mean nothing.
   const recording = useRef(false);
-  useLayoutEffect(() => {
-    recording.current = isCurrent;
-    const element = scrollerRef.current;
-    if (!isCurrent || !element) return;
-    element.scrollTop = scrollTopFor(anchorRef.current, element.clientWidth, GALLERY_COLUMNS, GRID_GAP);
-    lastTop.current = element.scrollTop;
-  }, [isCurrent, scrollerRef, anchorRef]);
+  const onRouteChange = useCallback(
+    (isCurrent: boolean) => {
+      recording.current = isCurrent;
+      const element = scrollerRef.current;
+      if (!isCurrent || !element) return;
+      // Back on top means any earlier open has finished.
+      opening.current = false;
+      element.scrollTop = scrollTopFor(anchorRef.current, element.clientWidth, GALLERY_COLUMNS, GRID_GAP);
+      lastTop.current = element.scrollTop;
+    },
+    [scrollerRef, anchorRef],
+  );
 
   const onOpen = useCallback(
     (index: number, tile: HTMLElement) => {
@@ -232,35 +231,49 @@ function PictureGrid({ section, state, cubit, scrollerRef, anchorRef, showSnackb
   };
 
   return (
-    <Box
-      ref={scrollerRef}
-      component="ul"
-      aria-label={GRID_LABEL}
-      onScroll={onScroll}
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        m: 0,
-        p: 0,
-        listStyle: 'none',
-        display: 'grid',
-        gridTemplateColumns: `repeat(${GALLERY_COLUMNS}, minmax(0, 1fr))`,
-        gap: `${GRID_GAP}px`,
-        alignContent: 'start',
-      }}
-    >
-      <GlobalStyles
-        styles={{
-          [`::view-transition-group(${HERO_NAME})`]: { animationDuration: '280ms', animationTimingFunction: 'cubic-bezier(0.2, 0, 0, 1)' },
-          [`::view-transition-old(${HERO_NAME}), ::view-transition-new(${HERO_NAME})`]: { height: '100%', objectFit: 'cover' },
+    <>
+      <Box
+        ref={scrollerRef}
+        component="ul"
+        aria-label={GRID_LABEL}
+        onScroll={onScroll}
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          m: 0,
+          p: 0,
+          listStyle: 'none',
+          display: 'grid',
+          gridTemplateColumns: `repeat(${GALLERY_COLUMNS}, minmax(0, 1fr))`,
+          gap: `${GRID_GAP}px`,
+          alignContent: 'start',
         }}
-      />
-      {pictures.map((picture, index) => (
-        <li key={`${index}:${picture.image}`}>
-          <PictureTile picture={picture} index={index} onOpen={onOpen} />
-        </li>
-      ))}
-    </Box>
+      >
+        <GlobalStyles
+          styles={{
+            [`::view-transition-group(${HERO_NAME})`]: { animationDuration: '280ms', animationTimingFunction: 'cubic-bezier(0.2, 0, 0, 1)' },
+            [`::view-transition-old(${HERO_NAME}), ::view-transition-new(${HERO_NAME})`]: { height: '100%', objectFit: 'cover' },
+          }}
+        />
+        {pictures.map((picture, index) => (
+          <li key={`${index}:${picture.image}`}>
+            <PictureTile picture={picture} index={index} onOpen={onOpen} />
+          </li>
+        ))}
+      </Box>
+      {/* After the list, so that the list's ref is set when it runs. */}
+      <CurrentRouteSignal onChange={onRouteChange} />
+    </>
   );
+}
+
+/**
+ * Tells `onChange`, before paint, whether the page is on top. A child of its own, so a page
+ * that covers the gallery does not render the grid again.
+ */
+function CurrentRouteSignal({ onChange }: { onChange: (isCurrent: boolean) => void }) {
+  const isCurrent = useIsCurrentRoute();
+  useLayoutEffect(() => onChange(isCurrent), [isCurrent, onChange]);
+  return null;
 }
