@@ -135,6 +135,7 @@ test('rotating during crop reframes at the new screen shape and writes that shap
 for (const size of [
   { width: 390, height: 844 },
   { width: 844, height: 390 },
+  { width: 1280, height: 800 },
 ]) {
   test(`at ${size.width} x ${size.height} the snack bar covers none of the viewer's buttons`, async ({ page }) => {
     await page.setViewportSize(size);

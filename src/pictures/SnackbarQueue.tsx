@@ -24,11 +24,21 @@ function bannerHeight(anchor: HTMLElement | null): number {
   return 0;
 }
 
-/** How far above the bottom of the screen `element` starts; 0 when it is not shown. */
+/** The widest a snack bar grows where it is centred rather than full width. */
+const CENTRED_MAX_WIDTH = 672;
+/** From this width on, the snack bar is centred (the toolkit's "sm" breakpoint). */
+const CENTRED_FROM = 600;
+
+/**
+ * How far above the bottom of the screen `element` starts, where a snack bar at the bottom
+ * could reach it; 0 when it is not shown or lies clear of the bar's band.
+ */
 function heightAbove(element: HTMLElement | null | undefined): number {
   if (!element?.isConnected) return 0;
-  const top = element.getBoundingClientRect().top;
-  return top > 0 ? Math.max(0, window.innerHeight - top) : 0;
+  const box = element.getBoundingClientRect();
+  const width = window.innerWidth;
+  if (width >= CENTRED_FROM && (box.left >= width / 2 + CENTRED_MAX_WIDTH / 2 || box.right <= width / 2 - CENTRED_MAX_WIDTH / 2)) return 0;
+  return box.top > 0 ? Math.max(0, window.innerHeight - box.top) : 0;
 }
 
 /**
