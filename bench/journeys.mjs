@@ -171,27 +171,25 @@ export async function measureViewerOpen(context, route) {
   await viewer.waitFor();
   await page.goBack();
   await viewer.waitFor({ state: 'detached' });
-  const before = await page.evaluate(() => window.__viewerOpen.length);
-  for (let i = 0; i < 10; i++) {
-    const count = await page.evaluate(() => window.__viewerOpen.length);
-    await tiles.nth(i % 4).click();
-    await page.waitForFunction((n) => window.__viewerOpen.length > n, count, { timeout: 10_000 });
-    await page.goBack();
-    await viewer.waitFor({ state: 'detached' });
-  }
+  /** Ten opens and closes; answers where their samples start. */
+  const openTen = async (timeout) => {
+    const from = await page.evaluate(() => window.__viewerOpen.length);
+    for (let i = 0; i < 10; i++) {
+      const count = await page.evaluate(() => window.__viewerOpen.length);
+      await tiles.nth(i % 4).click();
+      await page.waitForFunction((n) => window.__viewerOpen.length > n, count, { timeout });
+      await page.goBack();
+      await viewer.waitFor({ state: 'detached' });
+    }
+    return from;
+  };
+  const before = await openTen(10_000);
   const samples = (await page.evaluate(() => window.__viewerOpen)).slice(before);
   const mid = percentile(samples, 50);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const slowFrom = await page.evaluate(() => window.__viewerOpen.length);
-  for (let i = 0; i < 10; i++) {
-    const count = await page.evaluate(() => window.__viewerOpen.length);
-    await tiles.nth(i % 4).click();
-    await page.waitForFunction((n) => window.__viewerOpen.length > n, count, { timeout: 20_000 });
-    await page.goBack();
-    await viewer.waitFor({ state: 'detached' });
-  }
+  const slowFrom = await openTen(20_000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const slow = await page.evaluate((from) => {
     const windows = window.__viewerWindows.slice(from);
