@@ -157,6 +157,7 @@ try {
   timed('Heap growth over 100 open/close cycles', journeys.heap, '≤ 1.0 MB', (r) => r.value <= 1024 * 1024, (v) => `${(v / 1024 / 1024).toFixed(2)} MB`);
   timed('Tap-to-sound (median / p95 of 20)', journeys.tap, 'goal median ≤ 30 ms');
   timed('Viewer open (median of 10)', journeys.viewer, 'goal ≤ 100 ms');
+  timed('Viewer open at 4x CPU: longest task', journeys.viewer.cpu4x ?? journeys.viewer, 'no task > 50 ms', (r) => r.value <= 50);
   timed('Gallery scroll: longest task', journeys.scroll, 'no task > 50 ms', (r) => r.value <= 50);
   // Chromium's own throttling: 150 ms latency, 1.6 Mbit/s, 4x CPU; median of 3 from navigation.
   timed('Throttled: live app takes over, second dashboard', journeys.takeover, '≤ 2.00 s', (r) => r.value <= 2000, s);
