@@ -14,6 +14,8 @@ async function openTrackPage(page: Page) {
   await page.getByRole('button', { name: 'Vrombel #1', exact: true }).click();
   await at(page, TRACK_PAGE);
   await expect(page.getByRole('heading', { name: 'Vrombel #1' })).toBeVisible();
+  // A page just pushed takes no input until it has settled.
+  await expect(page.locator('[data-settling]')).toHaveCount(0);
 }
 
 test('two quick taps on the back button leave one page and open nothing beneath', async ({ page }) => {
