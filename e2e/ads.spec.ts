@@ -91,7 +91,8 @@ test('an interstitial shows before the second section opens; its close opens the
 /** The page stack as the app keeps it in the history entry, first route first. */
 const stackNames = (page: Page) => page.evaluate(() => (history.state as { appNavigator?: { names: unknown[] } } | null)?.appNavigator?.names);
 
-test('the system back closes a shown interstitial as its close button does', async ({ page }) => {
+/** On the second dashboard, opens a section once (which starts loading the ad), comes back and opens "Vrombel #2" behind the ad. */
+async function showInterstitial(page: Page) {
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   await page.goto('/');
   await page.getByRole('button', { name: 'Cover' }).click();
@@ -103,9 +104,13 @@ test('the system back closes a shown interstitial as its close button does', asy
   await expect(page).toHaveURL(SECOND);
   const dashboardStack = await stackNames(page);
   expect(dashboardStack).toHaveLength(2);
-
   await page.getByRole('button', { name: 'Vrombel #2', exact: true }).click();
   await expect(ad).toBeVisible();
+  return { ad, dashboardStack };
+}
+
+test('the system back closes a shown interstitial as its close button does', async ({ page }) => {
+  const { ad, dashboardStack } = await showInterstitial(page);
 
   await test.step('back closes the ad and the held section opens, once', async () => {
     await page.evaluate(() => history.back());
@@ -125,17 +130,7 @@ test('the system back closes a shown interstitial as its close button does', asy
 });
 
 test('the keys stay on a shown interstitial: nothing behind it is reached, and Enter closes it into the held section', async ({ page }) => {
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Cover' }).click();
-  await expect(page).toHaveURL(SECOND);
-  // The first guarded open only starts loading the ad.
-  await page.getByRole('button', { name: 'Vrombel #1', exact: true }).click();
-  await expect(page).toHaveURL(TRACK_1);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(SECOND);
-  await page.getByRole('button', { name: 'Vrombel #2', exact: true }).click();
-  await expect(ad).toBeVisible();
+  const { ad } = await showInterstitial(page);
 
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
