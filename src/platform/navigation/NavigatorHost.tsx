@@ -19,6 +19,12 @@ export const PAGE_LEAVE_MS = 250;
  */
 export const PAGE_SETTLE_MS = 450;
 
+/** When the last press of a finger or a mouse began; pages pushed long after it need no settling. */
+let lastPressAt = -Infinity;
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', (event) => (lastPressAt = event.timeStamp), { capture: true, passive: true });
+}
+
 // Dialogs and sheets load with their first use, so the first screen does not carry them.
 const loadOverlayLayer = () => import('./OverlayLayer');
 registerPrefetch(loadOverlayLayer);
@@ -186,9 +192,10 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
     return () => clearTimeout(timer);
   }, [leaving, route, onExited]);
 
-  // A page that has just been pushed takes no input, so the rest of the tap that pushed it, or a
-  // quick second tap, cannot land on what it draws under the finger.
-  const [settled, setSettled] = useState(!entering);
+  // A page that a tap has just pushed takes no input, so the rest of that tap, or a quick second
+  // one, cannot land on what it draws under the finger. A page opened from the keyboard takes
+  // the keys at once.
+  const [settled, setSettled] = useState(() => !entering || performance.now() - lastPressAt > PAGE_SETTLE_MS);
   useEffect(() => {
     if (settled) return undefined;
     const timer = setTimeout(() => setSettled(true), PAGE_SETTLE_MS);
