@@ -36,7 +36,7 @@ describe('AudioSectionScreen', { timeout: 20_000 }, () => {
     const { created } = await open(setUp(), { empty: true });
     expect(await screen.findByText('No audio tracks found')).toBeVisible();
     expect(screen.getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeVisible();
-    const load = vi.spyOn(created[0], 'loadTracks');
+    const load = vi.spyOn(created.at(-1)!, 'loadTracks');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(load).toHaveBeenCalledWith(SOUNDS.trackList);
     expect(await screen.findByText('No audio tracks found')).toBeVisible();

@@ -75,8 +75,9 @@ describe('PictureGalleryScreen', () => {
     const { pictureSource } = renderGallery(empty);
     expect(await screen.findByText('No pictures found')).toBeInTheDocument();
     expect(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeInTheDocument();
+    const before = pictureSource.calls;
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(pictureSource.calls).toBe(2));
+    await waitFor(() => expect(pictureSource.calls).toBe(before + 1));
   });
 
   it('after a refresh fails offline, a returning connection offers "REFRESH" in a snack bar', async () => {
@@ -84,20 +85,21 @@ describe('PictureGalleryScreen', () => {
     const { connectivity } = renderGallery(gallery, pictureSource);
     await screen.findByRole('list', { name: 'Pictures' });
     pictureSource.failWith = new SocketError('offline');
+    const before = pictureSource.calls;
 
     // A pull down from the top edge.
     const wrapper = grid().parentElement!;
     fireEvent.touchStart(wrapper, { touches: [{ clientX: 100, clientY: 10 }] });
     fireEvent.touchMove(wrapper, { touches: [{ clientX: 100, clientY: 200 }] });
     fireEvent.touchEnd(wrapper, { touches: [] });
-    await waitFor(() => expect(pictureSource.calls).toBe(2));
+    await waitFor(() => expect(pictureSource.calls).toBe(before + 1));
     expect(within(grid()).getAllByRole('button')).toHaveLength(20);
 
     pictureSource.failWith = undefined;
     act(() => connectivity.change(ConnectivityResult.wifi));
     expect(await screen.findByText('Network connection restored')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
-    await waitFor(() => expect(pictureSource.calls).toBe(3));
+    await waitFor(() => expect(pictureSource.calls).toBe(before + 2));
   });
 
   it('scrolling to the very end asks for more pictures and changes nothing', async () => {
@@ -106,13 +108,14 @@ describe('PictureGalleryScreen', () => {
     const { pictureSource } = renderGallery(gallery);
     const list = await screen.findByRole('list', { name: 'Pictures' });
     Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 600 } });
+    const before = pictureSource.calls;
     list.scrollTop = 200;
     fireEvent.scroll(list);
     expect(lines).not.toContain('onPaginationTriggered');
     list.scrollTop = 400;
     fireEvent.scroll(list);
     expect(lines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
-    expect(pictureSource.calls).toBe(1);
+    expect(pictureSource.calls).toBe(before);
     expect(within(list).getAllByRole('button')).toHaveLength(20);
   });
 

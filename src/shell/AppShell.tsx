@@ -1,12 +1,12 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { AppConfig } from '../app/AppConfig';
 import { CurrentRouteContext } from '../app/CurrentRouteContext';
 import { RouteObserver } from '../app/RouteObserver';
 import { crashReportClient } from '../app/crashReporting';
 import { AppNavigator, type NavigatorObserver } from '../platform/navigation/AppNavigator';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
-import { useHolder } from '../platform/state/react';
+import { useHolder, useOwned } from '../platform/state/react';
 import { RatePrompt } from '../services/rating/RatePrompt';
 import { RouteErrorPanel } from './RouteErrorPanel';
 import { buildRouteTable } from './routeTable';
@@ -19,11 +19,13 @@ const crashReportObserver: NavigatorObserver = {
   didPop: (route, previous) => crashReportClient()?.addNavigationBreadcrumb(route.settings.name, previous?.settings.name, 'pop'),
 };
 
+const disposeNavigator = (navigator: AppNavigator) => navigator.dispose();
+
 /** The app object: theme, title, named-route table, start route and navigator observers. */
 export function AppShell({ config }: { config: AppConfig }) {
   const currentRoute = useHolder(CurrentRouteContext);
   const table = buildRouteTable(config);
-  const [navigator] = useState(() => {
+  const navigator = useOwned(() => {
     // Start hooks run once, before the first build.
     RatePrompt.instance.setUp(config.ratePrompt);
     const created = new AppNavigator({
@@ -33,12 +35,11 @@ export function AppShell({ config }: { config: AppConfig }) {
     });
     void askUserAgreement(created);
     return created;
-  });
+  }, disposeNavigator);
   useEffect(() => navigator.setRouteTable(table), [navigator, table]);
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);
-  useEffect(() => () => navigator.dispose(), [navigator]);
   return (
     <ThemeProvider theme={config.theme}>
       <CssBaseline />
