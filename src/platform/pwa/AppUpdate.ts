@@ -1,21 +1,19 @@
-/** What the app needs of a waiting worker. */
-export interface WaitingWorker {
-  postMessage(message: unknown): void;
-}
-
-/** The message that lets a waiting worker take over; the worker script answers it. */
-export const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;
-
 /**
- * A newer build that is installed and waiting. The open page keeps running on its own build
- * (its worker still serves that build's files) until the user takes the update.
+ * A newer build of the app. The open page keeps running on its own build (its worker
+ * still serves that build's files) until the user takes the update.
  */
 export class AppUpdate {
-  #waiting: WaitingWorker | undefined;
+  #take: (() => void) | undefined;
+  #asked = false;
   readonly #listeners = new Set<() => void>();
 
   get available(): boolean {
-    return this.#waiting !== undefined;
+    return this.#take !== undefined;
+  }
+
+  /** Whether this page asked the waiting build to take over. */
+  get asked(): boolean {
+    return this.#asked;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -25,15 +23,29 @@ export class AppUpdate {
 
   readonly isAvailable = (): boolean => this.available;
 
-  offer(worker: WaitingWorker): void {
-    if (this.#waiting === worker) return;
-    this.#waiting = worker;
-    for (const listener of [...this.#listeners]) listener();
+  /** A newer build is installed and waits; `skipWaiting` asks it to take over. */
+  offerWaiting(skipWaiting: () => void): void {
+    this.#offer(() => {
+      this.#asked = true;
+      skipWaiting();
+    });
   }
 
-  /** Lets the waiting build take over; the page reloads when it has. */
+  /**
+   * A newer build took this page over without the page asking (another tab took the
+   * update): the page keeps running, and taking the update here is a reload.
+   */
+  offerReload(reload: () => void): void {
+    this.#offer(reload);
+  }
+
   apply(): void {
-    this.#waiting?.postMessage(SKIP_WAITING);
+    this.#take?.();
+  }
+
+  #offer(take: () => void): void {
+    this.#take = take;
+    for (const listener of [...this.#listeners]) listener();
   }
 }
 

@@ -1,14 +1,16 @@
+import type { Workbox } from 'workbox-window';
 import { debugPrint } from '../diagnostics/diagnostics.ts';
 import { appUpdate, type AppUpdate } from './AppUpdate.ts';
 
-type Container = Pick<ServiceWorkerContainer, 'register' | 'controller' | 'addEventListener'>;
+/** What the app uses of workbox-window's `Workbox`. */
+export type ServiceWorkerClient = Pick<Workbox, 'register' | 'addEventListener' | 'messageSkipWaiting'>;
 
 /** What registration needs from the page; tests pass fakes. */
 export interface ServiceWorkerHost {
   readonly production: boolean;
-  readonly container: Container | undefined;
-  readonly scriptUrl: string;
-  readonly scope: string;
+  /** Absent where the browser has no service workers. */
+  readonly client: (() => Promise<ServiceWorkerClient>) | undefined;
+  readonly controlled: () => boolean;
   readonly loaded: () => boolean;
   readonly onLoad: (listener: () => void) => void;
   readonly reload: () => void;
@@ -16,52 +18,42 @@ export interface ServiceWorkerHost {
 
 function browserHost(): ServiceWorkerHost {
   const base = import.meta.env.BASE_URL;
+  const supported = typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
   return {
     production: import.meta.env.PROD,
-    container: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-    scriptUrl: `${base}sw.js`,
-    scope: base,
+    client: supported ? () => import('workbox-window').then(({ Workbox }) => new Workbox(`${base}sw.js`, { scope: base })) : undefined,
+    controlled: () => navigator.serviceWorker.controller !== null,
     loaded: () => document.readyState === 'complete',
     onLoad: (listener) => window.addEventListener('load', listener, { once: true }),
     reload: () => location.reload(),
   };
 }
 
-/** Offers a newer build once it is installed and waiting behind the worker of this page. */
-function watchForUpdates(registration: ServiceWorkerRegistration | undefined, container: Container, update: AppUpdate): void {
-  // Browsers that block workers may answer without a registration.
-  if (!registration) return;
-  if (registration.waiting && container.controller) update.offer(registration.waiting);
-  registration.addEventListener('updatefound', () => {
-    const installing = registration.installing;
-    installing?.addEventListener('statechange', () => {
-      // Without a controller this is the first install, which takes the page over by itself.
-      if (installing.state === 'installed' && container.controller) update.offer(installing);
-    });
-  });
-}
-
 /**
- * Registers the offline service worker in production builds. In development and under tests
- * there is no worker to register, so this does nothing.
+ * Registers the offline service worker in production builds, and offers each newer build
+ * that installs behind it. In development and under tests there is no worker, so this does nothing.
  */
 export function registerServiceWorker(host: ServiceWorkerHost = browserHost(), update: AppUpdate = appUpdate): void {
-  const { container } = host;
-  if (!host.production || container === undefined) return;
-  // A page already controlled that gets a new controller runs a build whose files the new worker
-  // no longer holds: it reloads onto the new build. A first install's take-over changes nothing.
-  let controlled = container.controller !== null;
-  container.addEventListener('controllerchange', () => {
-    if (controlled) host.reload();
-    controlled = true;
-  });
-  // After the load event, so installing (which downloads all media) does not slow the first paint.
-  const register = () => {
-    container.register(host.scriptUrl, { scope: host.scope }).then(
-      (registration) => watchForUpdates(registration, container, update),
-      (error: unknown) => debugPrint(`Service worker registration failed: ${String(error)}`),
-    );
+  const { client } = host;
+  if (!host.production || client === undefined) return;
+  const start = async () => {
+    const workbox = await client();
+    // A first install takes over a page that had no worker, and changes nothing for it.
+    let controlled = host.controlled();
+    workbox.addEventListener('waiting', () => {
+      if (host.controlled()) update.offerWaiting(() => workbox.messageSkipWaiting());
+    });
+    // Every open tab gets the new controller when one of them takes the update. Only that
+    // tab reloads; the others run on (a sound keeps playing) and offer the reload themselves.
+    workbox.addEventListener('controlling', () => {
+      if (update.asked) host.reload();
+      else if (controlled) update.offerReload(host.reload);
+      controlled = true;
+    });
+    await workbox.register({ immediate: true });
   };
+  // After the load event, so installing (which downloads all media) does not slow the first paint.
+  const register = () => void start().catch((error: unknown) => debugPrint(`Service worker registration failed: ${String(error)}`));
   if (host.loaded()) register();
   else host.onLoad(register);
 }
