@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serveStatic } from '../scripts/staticServer.mjs';
+import { routes } from './support/routes';
 
-const SECOND = '#/dashboard_1624270033_2ddcc87e5e';
+const SECOND = `#${routes.SECOND}`;
 
 /** Waits until the app's own worker has precached the build and controls the page. */
 async function waitForWorker(page: Page) {
