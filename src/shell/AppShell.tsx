@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import type { AppConfig } from '../app/AppConfig';
 import { CurrentRouteContext } from '../app/CurrentRouteContext';
 import { RouteObserver } from '../app/RouteObserver';
-import { crashReportClient } from '../app/crashReporting';
 import { AppNavigator, type NavigatorObserver } from '../platform/navigation/AppNavigator';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
 import { useHolder, useOwned } from '../platform/state/react';
@@ -13,16 +12,13 @@ import { buildRouteTable } from './routeTable';
 import { askUserAgreement } from './startChecks';
 import { UpdateNotice } from './UpdateNotice';
 
-/** Navigation breadcrumbs for crash reports. */
-const crashReportObserver: NavigatorObserver = {
-  didPush: (route, previous) => crashReportClient()?.addNavigationBreadcrumb(previous?.settings.name, route.settings.name, 'push'),
-  didPop: (route, previous) => crashReportClient()?.addNavigationBreadcrumb(route.settings.name, previous?.settings.name, 'pop'),
-};
-
 const disposeNavigator = (navigator: AppNavigator) => navigator.dispose();
 
-/** The app object: theme, title, named-route table, start route and navigator observers. */
-export function AppShell({ config }: { config: AppConfig }) {
+/**
+ * The app object: theme, title, named-route table, start route and navigator observers;
+ * `observers` are told of every route beside the current-route holder.
+ */
+export function AppShell({ config, observers = [] }: { config: AppConfig; observers?: readonly NavigatorObserver[] }) {
   const currentRoute = useHolder(CurrentRouteContext);
   const table = buildRouteTable(config);
   const navigator = useOwned(() => {
@@ -31,7 +27,7 @@ export function AppShell({ config }: { config: AppConfig }) {
     const created = new AppNavigator({
       routeTable: table,
       startRoute: config.startRoute,
-      observers: [new RouteObserver(currentRoute), crashReportObserver],
+      observers: [new RouteObserver(currentRoute), ...observers],
     });
     void askUserAgreement(created);
     return created;
