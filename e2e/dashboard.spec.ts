@@ -29,7 +29,9 @@ test('from the start dashboard to a section, the about page and back', async ({ 
     const box = (await carousel.boundingBox())!;
     expect(box.height).toBeCloseTo((1.88 * box.width) / 4, 0);
     for (let n = 1; n <= 9; n++) await expect(page.getByRole('button', { name: `Vrombel #${n}`, exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Native ad' })).toBeDisabled();
+    // The placeholder card draws nothing, so it is not announced; it does nothing on tap either.
+    await expect(page.getByRole('button', { name: 'Native ad' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Native ad', includeHidden: true })).toBeDisabled();
   });
 
   await test.step('a track button opens its section page with its app bar', async () => {

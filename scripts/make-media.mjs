@@ -77,6 +77,9 @@ const png = (svg, dither = 0.6) => sharp(Buffer.from(svg)).png({ compressionLeve
 // The button pictures are flat fills and gentle gradients, which 256 colours draw without
 // dithering; the dither noise only made them a quarter larger.
 const buttonPng = (svg) => png(svg, 0);
+// App icons keep every colour: launchers zoom and mask them, where palette banding or
+// dither speckles show.
+const iconPng = (svg) => sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: false }).toBuffer();
 
 const BUTTON_COLOURS = [
   [THEME.primary, THEME.dark],
@@ -115,7 +118,7 @@ function pictureJobs() {
     ['icons/icon-512.png', 512, { rounded: true }],
     ['icons/maskable-512.png', 512, { safe: true }],
   ]) {
-    jobs.push({ path, kind: 'icon', width: size, height: size, make: () => png(notePicture({ size, ...options })) });
+    jobs.push({ path, kind: 'icon', width: size, height: size, make: () => iconPng(notePicture({ size, ...options })) });
   }
   return jobs;
 }

@@ -1,5 +1,5 @@
 import { Box, Slider, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { useHolderState } from '../platform/state/react';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { useAudioPlayer } from './AudioPlayerContext';
@@ -18,6 +18,9 @@ export interface PositionSliderProps {
   readonly onSeek?: (position: number) => void;
 }
 
+// Keyboard steps as media players take them: a second per arrow key, ten per Page key.
+const KEY_STEPS: Readonly<Record<string, number>> = { ArrowRight: 1000, ArrowUp: 1000, ArrowLeft: -1000, ArrowDown: -1000, PageUp: 10000, PageDown: -10000 };
+
 /** A slider over the item's length that follows the position, and seeks where a drag is let go. */
 export function PositionSlider({ duration, position, onSeek }: PositionSliderProps) {
   // While dragging, and after a release until the position moves, the bar shows the dragged value.
@@ -25,6 +28,18 @@ export function PositionSlider({ duration, position, onSeek }: PositionSliderPro
   const following = drag === undefined || (drag.releasedAt !== undefined && drag.releasedAt !== position);
   const max = Math.max(0, Math.round(duration));
   const value = Math.max(0, Math.min(following ? Math.round(position) : drag.value, max));
+  // Taken before the slider's own handling, which would move by its 1 ms step.
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    const step = KEY_STEPS[event.key];
+    if (step === undefined || !onSeek) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const next = Math.max(0, Math.min(value + (event.shiftKey ? Math.sign(step) * 10000 : step), max));
+    // At either end (or with nothing to play) there is nowhere to go.
+    if (next === value) return;
+    onSeek(next);
+    setDrag({ value: next, releasedAt: position });
+  };
   return (
     <Box sx={{ position: 'relative', px: 2, pb: 2.5 }}>
       <Slider
@@ -39,6 +54,7 @@ export function PositionSlider({ duration, position, onSeek }: PositionSliderPro
           onSeek?.(Math.round(released as number));
           setDrag({ value: released as number, releasedAt: position });
         }}
+        onKeyDownCapture={onKeyDownCapture}
         getAriaValueText={(ms) => durationText(ms)}
         sx={{ py: 1.5 }}
       />

@@ -122,11 +122,31 @@ function toMuiTypography(textTheme: TextTheme): ThemeOptions['typography'] {
   return typography as ThemeOptions['typography'];
 }
 
+/**
+ * The keyboard focus ring: a dark band with a light one beside it, so one of the two
+ * stands out by at least 3:1 on any picture or bar behind it. Buttons draw it inside
+ * their box, as tiles and cards clip what lies outside.
+ */
+function focusRingComponents(scheme: AppColorSchemeValues): ThemeOptions['components'] {
+  const dark = argbToCss(scheme.primaryVariant);
+  const light = argbToCss(scheme.onPrimary);
+  const ring = (inset = '') => `${inset}0 0 0 2px ${dark},${inset}0 0 0 4px ${light}`;
+  return {
+    MuiButtonBase: {
+      styleOverrides: {
+        root: { '&.Mui-focusVisible::after': { content: '""', position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', boxShadow: ring('inset ') } },
+      },
+    },
+    MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': { boxShadow: ring() } } } },
+  };
+}
+
 /** The toolkit's standard theme derived from a colour scheme. */
 function deriveTheme(scheme: AppColorSchemeValues, app: AppThemeExtension, extra: ThemeOptions = {}): Theme {
   const css = argbToCss;
   return createTheme({
     ...extra,
+    components: { ...focusRingComponents(scheme), ...extra.components },
     palette: {
       mode: scheme.brightness,
       primary: { main: css(scheme.primary), dark: css(scheme.primaryVariant), contrastText: css(scheme.onPrimary) },

@@ -6,6 +6,7 @@ import type { Picture } from '../content/contentRecords';
 import type { PictureGallerySection } from '../content/PictureGallerySection';
 import { useNavigator, useRoute } from '../platform/navigation/navigatorContext';
 import { useBackInterceptor } from '../platform/navigation/useBackInterceptor';
+import { useEscapeBack } from '../platform/navigation/useEscapeBack';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../platform/state/react';
 import { bannerSlotFor } from '../services/ads/bannerSlotFor';
 import { CropCubit } from './CropCubit';
@@ -86,6 +87,8 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
   const sharing = useRef(false);
   const pageWidth = viewport.width * VIEWPORT_FRACTION;
   const picture = pictures[currentIndex];
+  // Escape leaves crop mode first (its back handler), then the viewer.
+  useEscapeBack();
 
   useEffect(() => {
     // The crop editor is one tap away: fetch its code while the viewer shows.

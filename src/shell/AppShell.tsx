@@ -36,6 +36,22 @@ export function AppShell({ config, observers = [] }: { config: AppConfig; observ
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);
+  // Icons drawn by ligature name hide the name while their font cannot draw it. The watcher
+  // is not needed for the first screens, so it loads after them.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    import('./hideIconNamesWithoutFont').then(
+      ({ hideIconNamesWithoutFont }) => {
+        if (live) stop = hideIconNamesWithoutFont();
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
   return (
     <ThemeProvider theme={config.theme}>
       <CssBaseline />

@@ -8,7 +8,7 @@ import type { CellSpan } from '../content/values';
 import { useNavigator } from '../platform/navigation/navigatorContext';
 import { DashboardButtonView } from './DashboardButtonView';
 import { resolveLookups } from './resolveLookup';
-import { textStyleCss } from './textStyleCss';
+import { textStyleCss, textStyleShows } from './textStyleCss';
 
 /** Cells are square: a cell is as long as the grid is wide divided by its columns. */
 function cellStyle(span: CellSpan, columns: number): CSSProperties {
@@ -32,8 +32,10 @@ function SectionButtonView({ button }: { button: SectionButton }) {
 
 function CarouselTitleRow({ record }: { record: CarouselGroupRecord }) {
   const { left, top, right, bottom } = record.insets;
+  // A title of no size or no colour only spaces the rows apart: it is not announced either.
+  const shown = textStyleShows(record.titleStyle);
   return (
-    <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px`, textAlign: 'left' }}>
+    <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px`, textAlign: 'left' }} aria-hidden={shown ? undefined : true}>
       <Box component="h2" sx={(theme) => ({ m: 0, ...(record.titleStyle ? {} : theme.typography.h6) })} style={textStyleCss(record.titleStyle)}>
         {record.title}
       </Box>

@@ -1,9 +1,9 @@
 import { ButtonBase, Card, useTheme } from '@mui/material';
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../content/values';
+import { argbAlpha, argbToCss } from '../content/values';
 import type { DashboardButton } from '../content/dashboardItems';
 import { backgroundDecoration } from './backgroundDecoration';
-import { textStyleCss } from './textStyleCss';
+import { textStyleCss, textStyleShows } from './textStyleCss';
 
 /** A dashboard tile: a card with the button's picture and its title block at the bottom. */
 export function DashboardButtonView({ button, onTap }: { button: DashboardButton; onTap?: () => void }) {
@@ -17,10 +17,19 @@ export function DashboardButtonView({ button, onTap }: { button: DashboardButton
     ? textStyleCss(button.subtitleStyle)
     : { ...theme.typography.body2, color: fallbackColor };
   const tap = onTap ?? button.onTap;
+  // A tile that draws nothing (no picture, fill, border or visible title) and does nothing,
+  // a placeholder card, is left out of what is announced.
+  const hidden =
+    !tap &&
+    !button.picture &&
+    argbAlpha(button.color) === 0 &&
+    !(shape.borderWidth > 0 && argbAlpha(shape.borderColor ?? 0) > 0) &&
+    !(button.title && textStyleShows(button.titleStyle));
   return (
     <Card
       elevation={0}
       data-key={button.key}
+      aria-hidden={hidden || undefined}
       sx={{
         m: 0,
         marginLeft: `${margin.left}px`,

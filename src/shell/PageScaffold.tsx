@@ -12,6 +12,12 @@ import { backgroundDecoration } from './backgroundDecoration';
 import { DrawerControlContext } from './drawerControl';
 import { pageBackgroundColor } from './pageTheme';
 
+/**
+ * Wider screens keep the widest layout the grids are made for (a tablet's), centred, with the
+ * page's background filling the sides; wider still, tiles and pictures would grow past their sources.
+ */
+export const PAGE_COLUMN_MAX_WIDTH = 768;
+
 // Only pages with the drawer style load the drawer.
 const PageDrawer = lazy(() => import('./PageDrawer'));
 
@@ -39,12 +45,22 @@ export function PageScaffold({ section, theme, children }: { section: Section; t
   return (
     <ThemeProvider theme={theme}>
       <DrawerControlContext.Provider value={hasDrawer ? { open: () => setDrawerOpen(true) } : undefined}>
-        <Box
-          sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-          style={backgroundDecoration(pageBackgroundColor(theme), section.background)}
-        >
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>{children}</Box>
-          {banner !== undefined ? <Box component="footer" sx={{ flexShrink: 0 }}>{banner}</Box> : null}
+        <Box sx={{ height: '100%', overflow: 'hidden' }} style={backgroundDecoration(pageBackgroundColor(theme, section), section.background)}>
+          <Box
+            sx={{
+              height: '100%',
+              maxWidth: PAGE_COLUMN_MAX_WIDTH,
+              mx: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              // On a plain colour a narrower column draws its edges, so the sides read as margin,
+              // not as a gap; a full-width one has them off screen.
+              boxShadow: section.background ? undefined : 4,
+            }}
+          >
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>{children}</Box>
+            {banner !== undefined ? <Box component="footer" sx={{ flexShrink: 0 }}>{banner}</Box> : null}
+          </Box>
         </Box>
         {hasDrawer ? (
           <Suspense fallback={null}>

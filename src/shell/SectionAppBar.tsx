@@ -17,6 +17,20 @@ export const TOOLBAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;
 const DEFAULT_ELEVATION = 4;
+/** Every action icon in the bar, whatever view draws it, and whatever the bar theme's icon size. */
+const ACTION_ICON_SIZE = 24;
+/** The least touch area of a bar button. */
+const TOUCH_TARGET = 48;
+
+// One rule for the bar's action buttons, also those an action draws itself: icons at one
+// size, centred in a hit area of at least 48 x 48.
+const actionsSx = {
+  display: 'flex',
+  alignItems: 'center',
+  flexShrink: 0,
+  '& .MuiIconButton-root': { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, p: `${(TOUCH_TARGET - ACTION_ICON_SIZE) / 2}px` },
+  '& .MuiIconButton-root .MuiIcon-root': { fontSize: ACTION_ICON_SIZE },
+} as const;
 
 /** The colour the bar is drawn in: the theme's app-bar colour, else the toolkit's fallback. */
 export function appBarColor(theme: Theme): Argb {
@@ -100,9 +114,7 @@ function SectionAppBarView({ section, onQueryChanged }: { section: Section; onQu
   const showLeading = section.navigationStyle !== NAVIGATION_NONE;
   const foreground = barStyle ? argbToCss(barStyle.iconTheme.color) : theme.palette.primary.contrastText;
   const leadingIcon: CSSProperties = barStyle ? { fontSize: barStyle.iconTheme.size, opacity: barStyle.iconTheme.opacity } : {};
-  const actionIcon: CSSProperties = barStyle
-    ? { fontSize: barStyle.actionsIconTheme.size, opacity: barStyle.actionsIconTheme.opacity }
-    : {};
+  const actionIcon: CSSProperties = barStyle ? { opacity: barStyle.actionsIconTheme.opacity } : {};
   const titleCss: CSSProperties = barStyle ? { ...theme.typography.h6, ...textStyleCss(barStyle.titleStyle) } : { ...theme.typography.h6 };
   const { buttons, menu } = splitActions(section.actions);
 
@@ -133,21 +145,23 @@ function SectionAppBarView({ section, onQueryChanged }: { section: Section; onQu
           <Typography component="h1" noWrap sx={{ flex: 1, ml: leading ? `${TITLE_SPACING - 4}px` : `${TITLE_SPACING}px` }} style={titleCss}>
             {section.showTitle ? section.title : ''}
           </Typography>
-          {buttons.map((action, i) =>
-            action.renderButton ? (
-              <Fragment key={i}>{action.renderButton()}</Fragment>
-            ) : (
-              <IconButton
-                key={i}
-                aria-label={action.button.label}
-                onClick={() => action.button.onPressed(navigator)}
-                sx={{ p: `${action.button.padding}px`, color: 'inherit' }}
-              >
-                <Icon style={{ fontSize: action.button.iconSize, ...actionIcon }}>{action.button.icon}</Icon>
-              </IconButton>
-            ),
-          )}
-          {menu.length > 0 ? <OverflowMenu actions={menu} iconStyle={actionIcon} /> : null}
+          <Box sx={actionsSx}>
+            {buttons.map((action, i) =>
+              action.renderButton ? (
+                <Fragment key={i}>{action.renderButton()}</Fragment>
+              ) : (
+                <IconButton
+                  key={i}
+                  aria-label={action.button.label}
+                  onClick={() => action.button.onPressed(navigator)}
+                  sx={{ color: 'inherit' }}
+                >
+                  <Icon style={actionIcon}>{action.button.icon}</Icon>
+                </IconButton>
+              ),
+            )}
+            {menu.length > 0 ? <OverflowMenu actions={menu} iconStyle={actionIcon} /> : null}
+          </Box>
         </Toolbar>
       </AppBar>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>

@@ -1,4 +1,5 @@
-import { Box } from '@mui/material';
+import { Box, GlobalStyles } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Section } from '../content/Section';
 import { useNavigator } from '../platform/navigation/navigatorContext';
@@ -12,6 +13,17 @@ import { SectionAppBar } from './SectionAppBar';
 import { usePageTheme } from './pageTheme';
 
 const FADE = 'opacity 200ms cubic-bezier(0.4, 0, 0.2, 1), visibility 200ms';
+
+// Plain focusable elements (fields, pickers) appear on section pages only; they take the
+// theme's two-tone focus ring as an outline. Buttons draw their own, and containers focused
+// by script (tabindex -1) none.
+const plainFocusRing = (theme: Theme) => ({
+  ':focus-visible:not(.MuiButtonBase-root):not([tabindex="-1"])': {
+    outline: `2px solid ${theme.palette.primary.dark}`,
+    outlineOffset: 2,
+    boxShadow: `0 0 0 2px ${theme.palette.primary.contrastText}`,
+  },
+});
 
 function SectionPageColumn({ section, children }: { section: Section; children: ReactNode }) {
   const navigator = useNavigator();
@@ -44,6 +56,7 @@ export function SectionPage({ section, children }: { section: Section; children:
   const theme = usePageTheme(section);
   return (
     <PageScaffold section={section} theme={theme}>
+      <GlobalStyles styles={plainFocusRing} />
       <SearchResultsProvider>
         <SectionPageColumn section={section}>{children}</SectionPageColumn>
       </SearchResultsProvider>

@@ -30,7 +30,9 @@ export function StatusMessageView({ title, message, onRetry, actionLabel = RETRY
           </DialogContent>
         )}
         <DialogActions>
-          <Button onClick={onRetry}>{actionLabel}</Button>
+          <Button onClick={onRetry} sx={{ minHeight: 48 }}>
+            {actionLabel}
+          </Button>
         </DialogActions>
       </Paper>
     </Box>

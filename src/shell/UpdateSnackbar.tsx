@@ -13,7 +13,7 @@ export default function UpdateSnackbar({ update }: { update: AppUpdate }) {
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       message={NEW_VERSION_TEXT}
       action={
-        <Button color="secondary" size="small" onClick={() => update.apply()}>
+        <Button color="secondary" size="small" onClick={() => update.apply()} sx={{ minHeight: 48 }}>
           {RELOAD_LABEL}
         </Button>
       }

@@ -8,7 +8,11 @@ export function usePageTheme(section: Section): Theme {
   return section.ownTheme ?? config.theme;
 }
 
-/** The page background colour of a theme. */
-export function pageBackgroundColor(theme: Theme): number {
-  return theme.app.scheme.background;
+/**
+ * The page background colour. Under a background picture it is the scheme's dark variant,
+ * close to the generated pictures, so light text drawn for the picture stays readable
+ * while the picture is still loading.
+ */
+export function pageBackgroundColor(theme: Theme, section: Section): number {
+  return section.background ? theme.app.scheme.primaryVariant : theme.app.scheme.background;
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, type TextStyle } from '../content/values';
+import { argbAlpha, argbToCss, type TextStyle } from '../content/values';
 
 /** CSS for a text style; the fields a style leaves out inherit. */
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
@@ -11,4 +11,10 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (style.fontStyle) css.fontStyle = style.fontStyle;
   if (style.color !== undefined) css.color = argbToCss(style.color);
   return css;
+}
+
+/** Whether text in this style can be seen: a style of no size or of a fully transparent colour draws nothing. */
+export function textStyleShows(style: TextStyle | undefined): boolean {
+  if (!style) return true;
+  return style.fontSize !== 0 && (style.color === undefined || argbAlpha(style.color) > 0);
 }

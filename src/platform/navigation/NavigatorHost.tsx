@@ -1,5 +1,5 @@
 import { keyframes, styled } from '@mui/material/styles';
-import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type FocusEvent } from 'react';
 import { registerPrefetch } from '../loading/idlePrefetch';
 import type { AppNavigator } from './AppNavigator';
 import type { AppRoute } from './AppRoute';
@@ -160,6 +160,20 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
     </RouteContext.Provider>
   );
 
+  // The control last focused on this page: uncovering the page gives the focus back to it
+  // (the one that opened the page above), unless the focus has found a place here already.
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<Element>(null);
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    const element = layer.current;
+    const target = lastFocused.current;
+    if (wasCovered.current && !covered && !leaving && target instanceof HTMLElement && element?.contains(target) && !element.contains(document.activeElement)) {
+      target.focus({ preventScroll: true });
+    }
+    wasCovered.current = covered;
+  }, [covered, leaving]);
+
   useEffect(() => {
     if (!leaving || route.kind !== 'page') return undefined;
     const timer = setTimeout(() => onExited(route), PAGE_LEAVE_MS);
@@ -169,6 +183,8 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
   if (route.kind === 'page') {
     return (
       <PageLayer
+        ref={layer}
+        onFocus={(event: FocusEvent) => (lastFocused.current = event.target)}
         hidden={covered}
         aria-hidden={leaving || undefined}
         data-entering={entering && !leaving ? '' : undefined}

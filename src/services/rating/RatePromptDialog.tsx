@@ -22,7 +22,8 @@ function RatePromptDialog({ message }: { message: string }) {
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end' }}>
         {BUTTONS.map(([answer, label]) => (
-          <Button key={answer} onClick={() => navigator.pop(answer)}>
+          // Text buttons keep their look; the touch area grows to 48 high.
+          <Button key={answer} onClick={() => navigator.pop(answer)} sx={{ minHeight: 48 }}>
             {label}
           </Button>
         ))}
