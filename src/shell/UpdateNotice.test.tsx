@@ -10,7 +10,7 @@ describe('UpdateNotice', () => {
     expect(screen.queryByText('New version available')).toBeNull();
 
     const skipWaiting = vi.fn();
-    act(() => update.offerWaiting(skipWaiting));
+    act(() => update.offer(skipWaiting));
     expect(await screen.findByText('New version available')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
     expect(skipWaiting).toHaveBeenCalledOnce();

@@ -4,16 +4,10 @@
  */
 export class AppUpdate {
   #take: (() => void) | undefined;
-  #asked = false;
   readonly #listeners = new Set<() => void>();
 
   get available(): boolean {
     return this.#take !== undefined;
-  }
-
-  /** Whether this page asked the waiting build to take over. */
-  get asked(): boolean {
-    return this.#asked;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -23,29 +17,14 @@ export class AppUpdate {
 
   readonly isAvailable = (): boolean => this.available;
 
-  /** A newer build is installed and waits; `skipWaiting` asks it to take over. */
-  offerWaiting(skipWaiting: () => void): void {
-    this.#offer(() => {
-      this.#asked = true;
-      skipWaiting();
-    });
-  }
-
-  /**
-   * A newer build took this page over without the page asking (another tab took the
-   * update): the page keeps running, and taking the update here is a reload.
-   */
-  offerReload(reload: () => void): void {
-    this.#offer(reload);
+  /** Offers a newer build; `take` switches to it (asks a waiting build to take over, or reloads). */
+  offer(take: () => void): void {
+    this.#take = take;
+    for (const listener of [...this.#listeners]) listener();
   }
 
   apply(): void {
     this.#take?.();
-  }
-
-  #offer(take: () => void): void {
-    this.#take = take;
-    for (const listener of [...this.#listeners]) listener();
   }
 }
 

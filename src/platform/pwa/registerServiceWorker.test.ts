@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint, silenceDebugPrint } from '../diagnostics/diagnostics.ts';
 import { AppUpdate } from './AppUpdate.ts';
-import { registerServiceWorker, type ServiceWorkerClient, type ServiceWorkerHost } from './registerServiceWorker.ts';
+import { registerServiceWorker } from './registerServiceWorker.ts';
+import type { ServiceWorkerClient, ServiceWorkerHost } from './watchServiceWorker.ts';
 
 /** Stands in for workbox-window: the test says when a build waits and when a worker takes over. */
 class FakeClient extends EventTarget {
@@ -13,8 +14,7 @@ class FakeClient extends EventTarget {
 }
 
 /** One open tab of the app. */
-function fakeTab(options: { controlled?: boolean; loaded?: boolean; failWith?: Error } = {}) {
-  const loadListeners: Array<() => void> = [];
+function fakeTab(options: { controlled?: boolean; failWith?: Error } = {}) {
   const client = new FakeClient();
   if (options.failWith) client.register.mockRejectedValue(options.failWith);
   let controlled = options.controlled ?? true;
@@ -24,8 +24,6 @@ function fakeTab(options: { controlled?: boolean; loaded?: boolean; failWith?: E
     production: true,
     client: vi.fn(async () => client as unknown as ServiceWorkerClient),
     controlled: () => controlled,
-    loaded: () => options.loaded ?? true,
-    onLoad: (listener) => loadListeners.push(listener),
     reload,
   };
   return {
@@ -33,7 +31,6 @@ function fakeTab(options: { controlled?: boolean; loaded?: boolean; failWith?: E
     client,
     update,
     reload,
-    fireLoad: () => loadListeners.forEach((listener) => listener()),
     /** The new worker becomes this tab's controller. */
     takeOver: () => {
       controlled = true;
@@ -50,13 +47,17 @@ describe('registerServiceWorker', () => {
   afterEach(() => silenceDebugPrint());
 
   it('registers the worker once the page has loaded, or at once when it has', async () => {
-    const later = fakeTab({ loaded: false });
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
+    const later = fakeTab();
     registerServiceWorker(later.host, later.update);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(later.host.client).not.toHaveBeenCalled();
-    later.fireLoad();
+    readyState.mockReturnValue('complete');
+    window.dispatchEvent(new Event('load'));
     await vi.waitFor(() => expect(later.client.register).toHaveBeenCalledOnce());
+    readyState.mockRestore();
 
-    const now = fakeTab({ loaded: true });
+    const now = fakeTab();
     await now.start();
     expect(now.client.register).toHaveBeenCalledOnce();
   });

@@ -19,8 +19,8 @@ interface Closable {
 }
 
 /**
- * An object the calling component owns: made on its first render, released when
- * the component goes. `create` must start nothing (work starts in effects), as
+ * An object the calling component owns: made on its first render, released (by
+ * `release`, which must not change) when the component goes. `create` must start nothing (work starts in effects), as
  * React may call it and drop the result. StrictMode runs effects again after
  * their cleanup, so an object this component's cleanup released is replaced by
  * a fresh one.
@@ -29,17 +29,13 @@ export function useOwned<T>(create: () => T, release: (owned: T) => void): T {
   const [owned, setOwned] = useState(create);
   const releasedHere = useRef<T>(undefined);
   const replace = useEffectEvent(() => setOwned(create()));
-  const releaseNow = useEffectEvent(release);
   useEffect(() => {
-    if (releasedHere.current === owned) {
-      replace();
-      return undefined;
-    }
+    if (releasedHere.current === owned) return replace();
     return () => {
       releasedHere.current = owned;
-      releaseNow(owned);
+      release(owned);
     };
-  }, [owned]);
+  }, [owned, release]);
   return owned;
 }
 
