@@ -40,6 +40,22 @@ function prerenderFirstScreensPlugin(): Plugin {
   };
 }
 
+/** The preview server sends the headers of the build's _headers file, as the static server does. */
+function previewHeaders(): Plugin {
+  return {
+    name: 'preview-headers',
+    async configurePreviewServer(server) {
+      const { headersAt, headersFor } = await import('./scripts/staticServer.mjs');
+      const rules = headersAt(server.config.build.outDir);
+      server.middlewares.use((req, res, next) => {
+        const headers = headersFor(rules, new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+        next();
+      });
+    },
+  };
+}
+
 // The update browser test deploys a second build whose files all carry this tag in their names.
 const fileTag = process.env.BUILD_FILE_TAG ? `${process.env.BUILD_FILE_TAG}-` : '';
 const taggedNames = fileTag
@@ -56,6 +72,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     preloadFirstFace(/^assets\/(\w+-)?lato-latin-700-normal-[\w-]+\.woff2$/),
     prerenderFirstScreensPlugin(),
+    previewHeaders(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -100,7 +117,7 @@ export default defineConfig({
       output: {
         ...taggedNames,
         // React and Emotion evaluate in a task of their own, before the app's code.
-        advancedChunks: { groups: [{ name: 'libraries', test: /node_modules[\\/](react|react-dom|scheduler|@emotion)[\\/]/ }] },
+        codeSplitting: { groups: [{ name: 'libraries', test: /node_modules[\\/](react|react-dom|scheduler|@emotion)[\\/]/ }] },
       },
     },
   },
@@ -108,7 +125,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
   },
 });

@@ -108,8 +108,13 @@ export async function measureTapToSound(context, route) {
 /** Marks each tile's tap and the first frame after the viewer's picture has loaded. */
 function watchViewerPictures() {
   const results = [];
+  const windows = [];
+  const longTasks = [];
   let tapAt;
   window.__viewerOpen = results;
+  window.__viewerWindows = windows;
+  window.__longTasks = longTasks;
+  new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask' });
   addEventListener('pointerdown', (event) => (tapAt = event.timeStamp), true);
   const seen = new WeakSet();
   const settle = (img) => {
@@ -119,6 +124,7 @@ function watchViewerPictures() {
       requestAnimationFrame((time) => {
         if (tapAt !== undefined) {
           results.push(time - tapAt);
+          windows.push([tapAt, time]);
           tapAt = undefined;
         }
       });
@@ -144,7 +150,10 @@ async function openGallery(context, route) {
   return { page, tiles: found ? tiles : undefined };
 }
 
-/** Tap on a tile to the viewer's picture painted, median of 10. */
+/**
+ * Tap on a tile to the viewer's picture painted, median of 10; then 10 more at 4x CPU slowdown,
+ * with the longest task between a tap and its picture painted (`cpu4x`).
+ */
 export async function measureViewerOpen(context, route) {
   await context.addInitScript(watchViewerPictures);
   const { page, tiles } = await openGallery(context, route);
@@ -162,17 +171,37 @@ export async function measureViewerOpen(context, route) {
   await viewer.waitFor();
   await page.goBack();
   await viewer.waitFor({ state: 'detached' });
-  const before = await page.evaluate(() => window.__viewerOpen.length);
-  for (let i = 0; i < 10; i++) {
-    const count = await page.evaluate(() => window.__viewerOpen.length);
-    await tiles.nth(i % 4).click();
-    await page.waitForFunction((n) => window.__viewerOpen.length > n, count, { timeout: 10_000 });
-    await page.goBack();
-    await viewer.waitFor({ state: 'detached' });
-  }
+  /** Ten opens and closes; answers where their samples start. */
+  const openTen = async (timeout) => {
+    const from = await page.evaluate(() => window.__viewerOpen.length);
+    for (let i = 0; i < 10; i++) {
+      const count = await page.evaluate(() => window.__viewerOpen.length);
+      await tiles.nth(i % 4).click();
+      await page.waitForFunction((n) => window.__viewerOpen.length > n, count, { timeout });
+      await page.goBack();
+      await viewer.waitFor({ state: 'detached' });
+    }
+    return from;
+  };
+  const before = await openTen(10_000);
   const samples = (await page.evaluate(() => window.__viewerOpen)).slice(before);
   const mid = percentile(samples, 50);
-  return { value: mid, label: `${Math.round(mid)} ms (p95 ${Math.round(percentile(samples, 95))} ms)` };
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const slowFrom = await openTen(20_000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const slow = await page.evaluate((from) => {
+    const windows = window.__viewerWindows.slice(from);
+    const longest = Math.max(0, ...window.__longTasks.filter(([start, duration]) => windows.some(([a, b]) => start < b && start + duration > a)).map(([, d]) => d));
+    return { samples: window.__viewerOpen.slice(from), longest };
+  }, slowFrom);
+  const slowMid = percentile(slow.samples, 50);
+  return {
+    value: mid,
+    label: `${Math.round(mid)} ms (p95 ${Math.round(percentile(samples, 95))} ms)`,
+    cpu4x: { value: slow.longest, label: `${Math.round(slow.longest)} ms`, note: `open at 4x CPU: median ${Math.round(slowMid)} ms` },
+  };
 }
 
 /** The longest task while the grid is flung from top to bottom. */

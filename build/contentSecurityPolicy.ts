@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { analyticsOrigin } from '../src/services/analytics/analyticsOrigin';
+import { analyticsOrigin } from '../src/services/analytics/analyticsOrigin.ts';
 
 export interface PolicySettings {
   /** The crash-report endpoint setting (DSN): https://<public key>@<host>/<path>/<project id>. */

@@ -23,7 +23,6 @@ test('an interstitial shows before the second section opens; its close opens the
     await page.getByRole('button', { name: 'Vrombel #1', exact: true }).click();
     await expect(page).toHaveURL(TRACK_1);
     await expect(ad).toHaveCount(0);
-    // The page's own code has come: the backdrop shown until then has a banner strip of its own.
     await expect(page.getByRole('heading', { name: 'Vrombel #1' })).toBeVisible();
   });
 

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { parseFile } from 'music-metadata';
 import { fileURLToPath } from 'node:url';
 import { hostCalls, installFakeHost } from './support/fakeHost';
-import { setTestAds } from './support/testAds';
+import { element, pause, play, prepare, startPlaying } from './support/audioPage';
 import { mediaOf, routes } from './support/routes';
 
 const SECOND = `/#${routes.SECOND}`;
@@ -10,69 +10,6 @@ const TRACK_6 = `/#${routes.TRACK_6}`;
 const TRACK_1 = `/#${routes.TRACK_1}`;
 const SOUNDS = `/#${routes.SOUNDS}`;
 const TAGGED_FILE = `${mediaOf(routes.TRACK_6)}/file_1634532703807.mp3`;
-
-declare global {
-  interface Window {
-    audioElements: HTMLAudioElement[];
-    liveIntervals: Set<number>;
-    mediaActionNames: string[];
-  }
-}
-
-/** Opens the app with every media element and repeating timer it makes on record, and no interstitials. */
-async function prepare(page: Page, errors: string[] = []) {
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(e.message));
-  await setTestAds(page, { interstitialFill: false });
-  await page.addInitScript(() => {
-    const NativeAudio = window.Audio;
-    window.audioElements = [];
-    window.Audio = function (src?: string) {
-      const element = new NativeAudio(src);
-      window.audioElements.push(element);
-      return element;
-    } as unknown as typeof Audio;
-    window.Audio.prototype = NativeAudio.prototype;
-    window.liveIntervals = new Set();
-    const setInterval = window.setInterval.bind(window);
-    const clearInterval = window.clearInterval.bind(window);
-    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-      const id = setInterval(handler, ms, ...rest);
-      window.liveIntervals.add(id);
-      return id;
-    }) as typeof window.setInterval;
-    window.clearInterval = ((id?: number) => {
-      if (id !== undefined) window.liveIntervals.delete(id);
-      clearInterval(id);
-    }) as typeof window.clearInterval;
-    window.mediaActionNames = [];
-    const session = navigator.mediaSession;
-    const setActionHandler = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      window.mediaActionNames = window.mediaActionNames.filter((a) => a !== action);
-      if (handler) window.mediaActionNames.push(action);
-      setActionHandler(action, handler);
-    };
-  });
-}
-
-/** The media element that plays: the last one made that has an address. */
-const element = (page: Page) =>
-  page.evaluate(() => {
-    const live = window.audioElements.filter((a) => a.getAttribute('src'));
-    const a = live.at(-1);
-    return { live: live.length, time: a?.currentTime ?? 0, paused: a?.paused ?? true, rate: a?.playbackRate ?? 1, src: a?.getAttribute('src') ?? '' };
-  });
-
-const play = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
-const pause = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
-
-async function startPlaying(page: Page) {
-  await play(page).click();
-  await expect(pause(page)).toBeVisible();
-  const start = (await element(page)).time;
-  await expect.poll(async () => (await element(page)).time).toBeGreaterThan(start);
-}
 
 test.describe(() => {
   // Reading the artwork's bytes back needs a fetch of its blob: address, which the app's policy rightly refuses.
@@ -216,10 +153,7 @@ test('another section takes the playback over; back on the first, play starts it
     const rows = page.getByRole('list', { name: 'Tracks' }).getByRole('listitem');
     await expect(rows).toHaveText(['Vrombel #6 - Vrombel']);
     await expect(rows.first()).toHaveAttribute('aria-current', 'true');
-    for (const name of ['Previous track', 'Next track', 'Repeat one']) await expect(page.getByRole('button', { name })).toBeDisabled();
-    await page.getByRole('button', { name: 'Speed', exact: true }).click();
-    for (const entry of await page.getByRole('menuitem').all()) await expect(entry).toHaveAttribute('aria-disabled', 'true');
-    await page.keyboard.press('Escape');
+    for (const name of ['Previous track', 'Next track', 'Repeat one', 'Speed', 'Sleep timer']) await expect(page.getByRole('button', { name, exact: true })).toBeDisabled();
     await expect(page.getByLabel('Elapsed')).toHaveText('00:00');
   });
 

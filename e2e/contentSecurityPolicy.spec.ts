@@ -90,5 +90,16 @@ test('the policy is in force: inline scripts, other hosts and data: fonts are re
     return { inlineRan: 'inlineRan' in window, connection, fontLoad };
   });
   expect(outcome).toEqual({ inlineRan: false, connection: 'refused', fontLoad: 'refused' });
-  await expect.poll(async () => (await cspViolations(page)).map((v) => v.directive).sort()).toEqual(['connect-src', 'font-src', 'script-src-elem']);
+  // The page's own policy and the server's header each report what they refuse.
+  await expect.poll(async () => [...new Set((await cspViolations(page)).map((v) => v.directive))].sort()).toEqual(['connect-src', 'font-src', 'script-src-elem']);
+});
+
+test('another origin cannot frame the app', async ({ page, baseURL }) => {
+  const response = await page.request.get('/');
+  expect(response.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+  // A page of another origin (the analytics receiver's) that frames the app gets an error page in its place.
+  await page.route(`${ANALYTICS_ORIGIN}/framing`, (route) => route.fulfill({ contentType: 'text/html', body: `<iframe src="${baseURL}/"></iframe>` }));
+  await page.goto(`${ANALYTICS_ORIGIN}/framing`);
+  const frame = page.frames()[1];
+  await expect.poll(() => frame.url()).toMatch(/^chrome-error:/);
 });

@@ -105,12 +105,40 @@ test.describe('the prerendered first paint', () => {
       };
     });
     await page.goto(`/#${SECOND}`);
-    const held = await page.evaluate(() => document.querySelector('style[data-emotion^="css "]')?.getAttribute('data-emotion'));
-    const names = (held ?? '').split(' ').slice(1);
-    expect(names.length).toBeGreaterThan(10);
     await expect(page.locator('[data-prerender]')).toHaveCount(0);
-    const written = await page.evaluate(() => (window as unknown as { written: string[] }).written);
-    const again = names.filter((name) => written.some((rule) => rule.startsWith(`.css-${name}{`)));
+    // A style counts as written again when its rules read as a held style's, whatever its name
+    // and however they spell their addresses.
+    const { held, again } = await page.evaluate(() => {
+      // Taken first: the scratch sheet's own rules are recorded too.
+      const writtenRules = [...(window as unknown as { written: string[] }).written];
+      const scratch = new CSSStyleSheet();
+      // As this browser reads the rule; undefined for rules for other browsers, which it drops
+      // from the held tag too.
+      const meaning = (rule: string) => {
+        try {
+          scratch.insertRule(rule, 0);
+        } catch {
+          return undefined;
+        }
+        const text = scratch.cssRules[0].cssText;
+        scratch.deleteRule(0);
+        return text.replace(/url\("([^"]+)"\)/g, (_, address: string) => `url("${new URL(address, location.href).href}")`);
+      };
+      const styles = (rules: string[]) => {
+        const byName = new Map<string, string>();
+        for (const rule of rules) {
+          const name = /(?:\.css-|@keyframes )([\w-]+)/.exec(rule)?.[1];
+          const text = meaning(rule);
+          if (name && text) byName.set(name, (byName.get(name) ?? '') + text.replaceAll(name, '&'));
+        }
+        return byName;
+      };
+      const tag = document.querySelector<HTMLStyleElement>('style[data-emotion^="css "]');
+      const heldStyles = new Set(styles([...(tag?.sheet?.cssRules ?? [])].map((rule) => rule.cssText)).values());
+      const written = styles(writtenRules);
+      return { held: heldStyles.size, again: [...written].filter(([, text]) => heldStyles.has(text)).map(([name]) => name) };
+    });
+    expect(held).toBeGreaterThan(10);
     expect(again).toEqual([]);
   });
 });

@@ -64,12 +64,30 @@ async function pagerSettled(page: Page) {
   });
 }
 
+/** Opens the viewer on "15" whether or not its picture can be drawn. */
+async function openViewerAt15Unchecked(page: Page) {
+  await page.goto(GALLERY);
+  await page.getByRole('button', { name: '15', exact: true }).click();
+  await expect(viewer(page).getByRole('heading', { name: '15' })).toBeVisible();
+  await transitionEnded(page);
+}
+
 async function openViewerAt15(page: Page) {
   await page.goto(GALLERY);
   await page.getByRole('button', { name: '15', exact: true }).click();
   await expect(viewer(page).getByRole('heading', { name: '15' })).toBeVisible();
   await transitionEnded(page);
   await expect.poll(() => shownPictureWidth(page, '15')).toBeCloseTo(390, 0);
+}
+
+async function cropAndChoose(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.getByRole('button', { name: 'Close crop' })).toBeVisible();
+  await expect(page.getByLabel('Crop area')).toBeVisible();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: entry }).click();
 }
 
 test('the gallery shows twenty square cell-sized thumbnails and refreshes on a pull', async ({ page }) => {
@@ -228,16 +246,6 @@ test.describe('sharing', () => {
 });
 
 test.describe('set as wallpaper', () => {
-  async function cropAndChoose(page: Page, entry: string) {
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    await expect(page.getByRole('button', { name: 'Close crop' })).toBeVisible();
-    await expect(page.getByLabel('Crop area')).toBeVisible();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: entry }).click();
-  }
-
   test('the system back leaves crop mode and keeps the viewer', async ({ page }) => {
     await openViewerAt15(page);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -258,7 +266,7 @@ test.describe('set as wallpaper', () => {
   });
 
   test('with a host, "Both" sets home then lock screen from the cropped file', async ({ page }) => {
-    await installFakeHost(page);
+    await installFakeHost(page, { results: { 'wallpaper.setWallpaperFromFile': true } });
     await watchCspViolations(page);
     await openViewerAt15(page);
     await cropAndChoose(page, 'Both');
@@ -280,6 +288,29 @@ test.describe('set as wallpaper', () => {
     expect(cropped.height).toBe(1280);
     expect(cropped.width).toBe(Math.round((1280 * 390) / 844));
     expect(await cspViolations(page)).toEqual([]);
+  });
+});
+
+test.describe('wallpaper answers that are no success', () => {
+  test('a host answering anything but true gets "There was an error."', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.assign(window, { AndroidHost: { invoke: () => JSON.stringify({ notImplemented: 'yes' }) } });
+    });
+    await openViewerAt15(page);
+    await cropAndChoose(page, 'Home screen');
+    await expect(page.getByText('There was an error.')).toBeVisible();
+    await expect(page.getByText('Wallpaper set')).toHaveCount(0);
+  });
+
+  test('where the file system refuses the crop, the host is not handed its path', async ({ page }) => {
+    await installFakeHost(page, { results: { 'wallpaper.setWallpaperFromFile': true } });
+    await page.addInitScript(() => {
+      navigator.storage.getDirectory = () => Promise.reject(new DOMException('refused', 'SecurityError'));
+    });
+    await openViewerAt15(page);
+    await cropAndChoose(page, 'Both');
+    await expect(page.getByText('There was an error.')).toBeVisible();
+    expect((await hostCalls(page)).filter((c) => c.method === 'setWallpaperFromFile')).toEqual([]);
   });
 });
 
@@ -312,6 +343,15 @@ test.describe('failures', () => {
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close crop' })).toHaveCount(0);
+  });
+
+  test('a picture that is no picture says so when the crop opens, not after pressing crop', async ({ page, context }) => {
+    await context.route(`**${PICTURE_15}`, (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }));
+    await openViewerAt15Unchecked(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close crop' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   });
 
   test('rapid input leaves one dialog at most and no console error', async ({ page }) => {

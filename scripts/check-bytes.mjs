@@ -1,17 +1,32 @@
-// The deterministic part of the speed budget: builds the app and fails when what the first
-// screens need exceeds its gzip budget.
+// The deterministic build checks: builds the app twice and fails when the two builds of the same
+// code differ (an installed app would be told of a new version after a rebuild of unchanged
+// code), or when what the first screens need exceeds its gzip budget.
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { PAINT_BUDGET_BYTES, START_UP_BUDGET_BYTES, chunkSizes } from './firstScreenBytes.mjs';
 
 const outDir = 'node_modules/.first-screen-build';
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: ['ignore', 'ignore', 'inherit'] });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const againDir = 'node_modules/.first-screen-build-again';
+
+function build(dir) {
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+build(outDir);
+build(againDir);
+let failed = false;
+// The page and the worker's precache list (which carries the page's revision).
+for (const file of ['index.html', 'sw.js']) {
+  const same = readFileSync(join(outDir, file), 'utf8') === readFileSync(join(againDir, file), 'utf8');
+  failed ||= !same;
+  console.log(`Two builds give the same ${file}: ${same ? 'ok' : 'NO, THEY DIFFER'}`);
+}
 
 const { rows, paint, startUp } = chunkSizes(outDir);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 for (const row of rows.filter((r) => r.paint || r.startUp)) console.log(`  ${row.paint ? 'paint   ' : 'start-up'} ${row.file.padEnd(44)} ${kb(row.gzip).padStart(9)}`);
-let failed = false;
 for (const [name, bytes, budget] of [
   ['To paint the first screens (JS+CSS)', paint, PAINT_BUDGET_BYTES],
   ['Start-up code (JS+CSS)', startUp, START_UP_BUDGET_BYTES],
@@ -21,4 +36,5 @@ for (const [name, bytes, budget] of [
   console.log(`${name}: ${kb(bytes)} gzip, budget ${kb(budget)}: ${ok ? 'ok' : 'OVER BUDGET'}`);
 }
 rmSync(outDir, { recursive: true, force: true });
+rmSync(againDir, { recursive: true, force: true });
 if (failed) process.exit(1);

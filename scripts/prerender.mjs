@@ -32,7 +32,8 @@ function keepFirstCommit(emotionKey) {
     if (!root || root.childElementCount === 0) return;
     observer.disconnect();
     // The largest picture on screen is the one the page is judged by: it loads alone first, and
-    // the others follow once it has been drawn (the boot script lifts the mark).
+    // the others follow once it has loaded (the boot script lifts the mark), or after a short
+    // while without script.
     const viewport = { width: window.innerWidth, height: window.innerHeight };
     const drawn = [...root.querySelectorAll('*')]
       .filter((element) => getComputedStyle(element).backgroundImage.includes('url('))
@@ -52,10 +53,12 @@ function keepFirstCommit(emotionKey) {
     // :target cannot hide it yet.)
     const later = drawn.filter((picture) => picture !== largest).map((picture) => picture.element);
     for (const element of later) element.setAttribute('data-picture-later', '');
+    largest.element?.setAttribute('data-picture-first', '');
     // Pages covered by the top one are drawn hidden; the picture leaves them out, so it loads
     // only what shows.
     const picture = root.cloneNode(true);
     for (const element of later) element.removeAttribute('data-picture-later');
+    largest.element?.removeAttribute('data-picture-first');
     for (const covered of picture.querySelectorAll(':scope > [hidden]')) covered.remove();
     const sheets = [...document.styleSheets].filter((sheet) => sheet.ownerNode instanceof HTMLStyleElement);
     const otherSheets = sheets.filter((sheet) => sheet.ownerNode.getAttribute('data-emotion') !== emotionKey);
@@ -86,6 +89,9 @@ function sectionRoutes(outDir) {
   }
   return ['/about', ...[...ids].map((id) => `/${id}`)];
 }
+
+// How long the smaller pictures wait for the largest at most.
+const LATER_PICTURES_MS = 1000;
 
 // Emotion's cache key for component styles (its default, which the app keeps).
 const EMOTION_KEY = 'css';
@@ -120,12 +126,11 @@ export async function prerenderFirstScreens(outDir) {
     const second = await capture(context, `${server.url}/#${SECOND_DASHBOARD_ROUTE}`);
     await context.close();
 
-    // Asset addresses are absolute in the DOM; the snapshot must name them from any origin.
-    const local = (text) => text.replaceAll(`${server.url}/`, '/');
+    // The page must not depend on this server's port: one commit builds one index.html, and
+    // Emotion's names hash the style text, addresses included.
     for (const snapshot of [start, second]) {
-      snapshot.html = local(snapshot.html);
-      snapshot.css = snapshot.css.map(local);
-      snapshot.componentCss = snapshot.componentCss.map(local);
+      const text = [snapshot.html, ...snapshot.css, ...snapshot.componentCss].join('\n');
+      if (text.includes(server.url)) throw new Error(`The first commit names the prerender's origin (${server.url}): use root-relative addresses`);
     }
     const others = sectionRoutes(outDir).filter((route) => route !== START_ROUTE && route !== SECOND_DASHBOARD_ROUTE);
     const css = [...new Set([...start.css, ...second.css])].join('');
@@ -135,7 +140,10 @@ export async function prerenderFirstScreens(outDir) {
     const chooser =
       '#root>[data-prerender]:not([data-prerender=start]):not(:target){display:none}' +
       '#root:has(>[data-prerender]:not([data-prerender=start]):target)>[data-prerender=start]{display:none}' +
-      '[data-picture-later]{background-image:none!important}';
+      // Held back while an animation of the root's lasts, which ends by itself: without script
+      // the pictures still come. (An animated background would still load its picture.)
+      `@keyframes picture-hold{from,to{--picture-hold:1}}#root{animation:picture-hold ${LATER_PICTURES_MS}ms}` +
+      '@container style(--picture-hold:1){[data-picture-later]{background-image:none!important}}';
     // A picture of the page until the app takes over: it takes no input and is no page for
     // assistive technology (or for tests waiting on the app).
     const picture = 'inert aria-hidden="true"';
@@ -152,7 +160,9 @@ export async function prerenderFirstScreens(outDir) {
     for (const link of html.match(/<link rel="stylesheet"[^>]*href="\/assets\/[^"]+\.css"[^>]*>/g) ?? []) {
       const href = /href="\/([^"]+)"/.exec(link)[1];
       appCss += readFileSync(join(outDir, href), 'utf8');
-      page = page.replace(link, '');
+      // The link stays, disabled (so not fetched), for the loader of the app's chunks to see the
+      // sheet is in the page: else it links it again, and the fonts it names load a second time.
+      page = page.replace(link, link.replace('<link ', '<link disabled '));
     }
     // A deferred (plain module) script holds the end of parsing, and with it :target, until it
     // has run; an async one after #root lets the snapshot paint while it loads.

@@ -1,6 +1,7 @@
-// A small static file server for built output: gzip for text types, long caching off,
-// and a root that can be swapped while it runs (a second deploy at the same origin).
-import { createReadStream, statSync } from 'node:fs';
+// A small static file server for built output: gzip for text types, long caching off, the
+// headers of the build's _headers file (the one place they are defined), and a root that can be
+// swapped while it runs (a second deploy at the same origin).
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
@@ -46,16 +47,53 @@ function fileAt(root, relative) {
   }
 }
 
-function sendRange(req, res, file, type) {
+const HEADERS_FILE = '_headers';
+
+/**
+ * The rules of a _headers file, in the form static hosts read: a line that starts with "/" is a
+ * path pattern ("*" matches anything), and the indented "Name: value" lines below it are the
+ * headers sent with every path it matches.
+ */
+export function parseHeadersFile(text) {
+  const rules = [];
+  for (const line of text.split(/\r?\n/)) {
+    if (line.trim() === '' || line.trim().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      const pattern = line.trim().split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')).join('.*');
+      rules.push({ pattern: new RegExp(`^${pattern}$`), headers: {} });
+      continue;
+    }
+    const separator = line.indexOf(':');
+    const rule = rules.at(-1);
+    if (rule && separator > 0) rule.headers[line.slice(0, separator).trim()] = line.slice(separator + 1).trim();
+  }
+  return rules;
+}
+
+/** The rules of the _headers file in `root`; none when it has no such file. */
+export function headersAt(root) {
+  try {
+    return parseHeadersFile(readFileSync(join(root, HEADERS_FILE), 'utf8'));
+  } catch {
+    return [];
+  }
+}
+
+/** The headers the rules give `pathname`; a later matching rule wins. */
+export function headersFor(rules, pathname) {
+  return Object.assign({}, ...rules.filter((rule) => rule.pattern.test(pathname)).map((rule) => rule.headers));
+}
+
+function sendRange(req, res, file, headers) {
   const match = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (!match) return false;
   const start = match[1] === '' ? Math.max(0, file.size - Number(match[2])) : Number(match[1]);
   const end = match[1] !== '' && match[2] !== '' ? Math.min(Number(match[2]), file.size - 1) : file.size - 1;
   if (start > end) {
-    res.writeHead(416, { 'Content-Range': `bytes */${file.size}` }).end();
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${file.size}` }).end();
     return true;
   }
-  res.writeHead(206, { 'Content-Type': type, 'Content-Range': `bytes ${start}-${end}/${file.size}`, 'Content-Length': end - start + 1, 'Accept-Ranges': 'bytes' });
+  res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${file.size}`, 'Content-Length': end - start + 1 });
   createReadStream(file.path, { start, end }).pipe(res);
   return true;
 }
@@ -63,17 +101,19 @@ function sendRange(req, res, file, type) {
 /** Serves `root` on 127.0.0.1; `setRoot` swaps the folder served. */
 export function serveStatic(root, port = 0) {
   let current = resolve(root);
+  let rules = headersAt(current);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const file = fileFor(current, url.pathname);
-    if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    // The headers file is the server's to read, not a page's.
+    if (!file || file.path === join(current, HEADERS_FILE) || (req.method !== 'GET' && req.method !== 'HEAD')) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
     const ext = extname(file.path);
     const type = TYPES[ext] ?? 'application/octet-stream';
-    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache', 'Accept-Ranges': 'bytes' };
-    if (req.headers.range && sendRange(req, res, file, type)) return;
+    const headers = { ...headersFor(rules, url.pathname), 'Content-Type': type, 'Cache-Control': 'no-cache', 'Accept-Ranges': 'bytes' };
+    if (req.headers.range && sendRange(req, res, file, headers)) return;
     if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
       if (req.method === 'HEAD') return res.end();
@@ -93,6 +133,7 @@ export function serveStatic(root, port = 0) {
         port: address.port,
         setRoot: (next) => {
           current = resolve(next);
+          rules = headersAt(current);
         },
         close: () => new Promise((done) => server.close(() => done())),
       });

@@ -1,5 +1,5 @@
 import { filter, firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayer } from '../platform/audio/AudioPlayer';
 import { AudioProcessingState } from '../platform/audio/AudioProcessingState';
 import { AudioServiceRepeatMode } from '../platform/audio/AudioServiceRepeatMode';
@@ -55,8 +55,7 @@ async function setUp({ queue = tracks(3), outcome, isAndroid = false, shuffleOrd
   });
   const errors: PlayerError[] = [];
   handler.playerErrors.subscribe((e) => errors.push(e));
-  // Set-up has finished once the first playback state is published.
-  await firstValueFrom(handler.playbackState.pipe(filter((s) => s.controls.length > 0)));
+  await handler.ready;
   if (player.currentIndex !== undefined) await firstValueFrom(handler.mediaItem.pipe(filter((item) => item !== undefined)));
   const loaded = element.loads.map((src) => src.replace('asset:///downloaded_assets/', ''));
   return { element, player, handler, errors, unhandled, loaded };
@@ -77,9 +76,46 @@ describe('AppAudioHandler', () => {
       ['three items that never load', 3, ['t0.mp3', 't0.mp3', 't1.mp3', 't2.mp3']],
       ['ten items that never load', 10, ['t0.mp3', 't0.mp3', 't1.mp3', 't2.mp3', 't3.mp3', 't4.mp3', 't5.mp3']],
     ])('after a failed first load retries from start indices 0 on, at most up to 5: %s', async (_, count, expected) => {
-      const { loaded, errors } = await setUp({ queue: tracks(count), outcome: () => 'fail' });
+      const { loaded, errors, handler, player } = await setUp({ queue: tracks(count), outcome: () => 'fail' });
       expect(loaded).toEqual(expected);
       expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+      // The section's first item stands, not the last one tried.
+      expect(player.currentIndex).toBe(0);
+      expect(handler.mediaItem.value).toEqual(track(0));
+      expect(player.playing).toBe(false);
+    });
+
+    it('a press on play made while the first item fails plays the item the retry loads', async () => {
+      const element = new FakeMediaElement((src) => (src.endsWith('t0.mp3') ? 'fail' : { duration: 30 }));
+      const player = new AudioPlayer({ element, resolveUrl: async (uri) => uri.href, onUnhandledError: () => {} });
+      const handler = new AppAudioHandler(tracks(3), { createPlayer: () => player, isAndroid: () => false });
+      const started = element.nextEvent('play');
+      await handler.play();
+      await handler.ready;
+      await started;
+      expect(element.loads.map((src) => src.slice(-6))).toEqual(['t0.mp3', 't0.mp3', 't1.mp3']);
+      expect(player.playing).toBe(true);
+      expect(handler.playbackState.value).toMatchObject({ playing: true, processingState: AudioProcessingState.ready });
+      expect(handler.mediaItem.value).toEqual(track(1));
+    });
+
+    it('one time limit covers the first load and its retries: a stall is reported once it runs out', async () => {
+      vi.useFakeTimers();
+      try {
+        const element = new FakeMediaElement(() => 'hang');
+        const player = new AudioPlayer({ element, loadTimeout: 10_000, resolveUrl: async (uri) => uri.href, probeResponse: () => new Promise(() => {}), onUnhandledError: () => {} });
+        const handler = new AppAudioHandler(tracks(3), { createPlayer: () => player, isAndroid: () => false });
+        const errors: PlayerError[] = [];
+        handler.playerErrors.subscribe((e) => errors.push(e));
+        await vi.advanceTimersByTimeAsync(9_900);
+        expect(errors).toEqual([]);
+        await vi.advanceTimersByTimeAsync(200);
+        expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+        expect(element.loads).toHaveLength(1);
+        expect(player.currentIndex).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('stops retrying at the first start index that loads, reporting nothing', async () => {

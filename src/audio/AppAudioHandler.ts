@@ -23,6 +23,7 @@ import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
 import { FileSystemError } from '../platform/files/FileSystemError';
 import { AudioHandlerBase } from './AudioHandlerBase';
 import { PlayerError } from './PlayerError';
+import { SleepTimer } from './SleepTimer';
 import { BrowserDeviceInfo } from '../platform/device/DeviceInfo';
 
 export const DISPOSE_ACTION = 'dispose';
@@ -97,6 +98,9 @@ export class AppAudioHandler extends AudioHandlerBase {
   #playlist: ConcatenatingAudioSource;
   #canReportTrackError: boolean;
   #disposed = false;
+  readonly #ready: Promise<void>;
+  /** Pauses the player when it runs out; it ends when the playback stops. */
+  readonly sleepTimer = new SleepTimer(() => void this.#player.pause().catch(funnelUncaughtError));
   readonly #isAndroid: () => boolean;
   readonly #createShuffleOrder: (() => ShuffleOrder) | undefined;
 
@@ -108,7 +112,16 @@ export class AppAudioHandler extends AudioHandlerBase {
     this.#canReportTrackError = true;
     this.initialQueue = initialQueue;
     this.#isAndroid = options.isAndroid ?? runsOnAndroid;
-    void this.#initHandler().catch(funnelUncaughtError);
+    this.#ready = this.#initHandler().catch(funnelUncaughtError);
+  }
+
+  /**
+   * Completes once the playlist has loaded (or failed to) and the channels
+   * follow the player. Until then the playback state is the service's seed,
+   * which says idle whatever is under way.
+   */
+  get ready(): Promise<void> {
+    return this.#ready;
   }
 
   /** The audio player; the player state holder pauses and seeks it directly. */
@@ -129,7 +142,22 @@ export class AppAudioHandler extends AudioHandlerBase {
 
   async #initHandler(): Promise<void> {
     this.queue.next(this.initialQueue);
-    await this.#loadPlaylist();
+    // The service's seed says idle; until the player's own states follow, the truth is that the
+    // playlist loads, and whether a press on play or pause has been made meanwhile.
+    const settingUp = this.#player.playingStream.subscribe((playing) =>
+      this.playbackState.next(
+        this.playbackState.value.copyWith({
+          controls: this.#controls(playing),
+          processingState: AudioProcessingState.loading,
+          playing,
+        }),
+      ),
+    );
+    try {
+      await this.#loadPlaylist();
+    } finally {
+      settingUp.unsubscribe();
+    }
     if (this.#disposed) return;
     this.#forwardPlaybackEvents();
     this.#forwardCurrentIndex();
@@ -151,23 +179,30 @@ export class AppAudioHandler extends AudioHandlerBase {
         else sources.push(new UriAudioSource(uri, item));
       }
       this.#playlist = this.#newPlaylist(sources);
+      // One time limit covers the first load and the retries together, and a
+      // press on play made meanwhile carries over to the item that loads.
+      const deadline = Date.now() + this.#player.loadTimeout;
       try {
-        await this.#player.setAudioSource(this.#playlist);
+        await this.#player.setAudioSource(this.#playlist, { keepWishToPlay: true, timeout: deadline - Date.now() });
       } catch {
-        // These failures came before anyone listens to the player's errors:
-        // when no start index loads, say so once, or the playback stays silent.
-        if (!(await this.#retryLoad())) this.#reportTrackError();
+        if (await this.#retryLoad(deadline)) return;
+        // Nothing loads: the section's first item stands, paused, and the error says why.
+        // These failures came before anyone listens to the player's errors, so it is said here.
+        await this.#player.moveTo(0);
+        this.#reportTrackError();
       }
     } catch {
       this.publishPlayerError(new PlayerError(SOURCE_ERROR_TITLE, SOURCE_ERROR_MESSAGE));
     }
   }
 
-  /** After a failed first load: start at item 0, then 1, ... up to 5, until one loads. True when one did. */
-  async #retryLoad(): Promise<boolean> {
+  /** After a failed first load: start at item 0, then 1, ... up to 5, until one loads or the time is up. True when one did. */
+  async #retryLoad(deadline: number): Promise<boolean> {
     for (let k = 0; k < this.#playlist.length && k <= LAST_RETRY_INDEX; k++) {
+      const timeout = deadline - Date.now();
+      if (timeout <= 0) return false;
       try {
-        await this.#player.setAudioSource(this.#playlist, { initialIndex: k });
+        await this.#player.setAudioSource(this.#playlist, { initialIndex: k, keepWishToPlay: true, timeout });
         return true;
       } catch {
         // try the next start index
@@ -192,7 +227,7 @@ export class AppAudioHandler extends AudioHandlerBase {
     const playing = player.playing;
     this.playbackState.next(
       this.playbackState.value.copyWith({
-        controls: [MediaControl.skipToPrevious, playing ? MediaControl.pause : MediaControl.play, MediaControl.stop, MediaControl.skipToNext],
+        controls: this.#controls(playing),
         systemActions: new Set([MediaAction.seek]),
         androidCompactActionIndices: [0, 1, 3],
         processingState: PROCESSING_STATES.get(player.processingState)!,
@@ -206,6 +241,10 @@ export class AppAudioHandler extends AudioHandlerBase {
         shuffleMode: player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
       }),
     );
+  }
+
+  #controls(playing: boolean): MediaControl[] {
+    return [MediaControl.skipToPrevious, playing ? MediaControl.pause : MediaControl.play, MediaControl.stop, MediaControl.skipToNext];
   }
 
   #forwardCurrentIndex(): void {
@@ -272,6 +311,7 @@ export class AppAudioHandler extends AudioHandlerBase {
   }
 
   override async stop(): Promise<void> {
+    this.sleepTimer.cancel();
     await this.#player.stop();
     await super.stop();
   }
@@ -356,6 +396,7 @@ export class AppAudioHandler extends AudioHandlerBase {
   override async customAction(name: string, extras?: CustomActionExtras): Promise<void> {
     if (name === DISPOSE_ACTION) {
       this.#disposed = true;
+      void this.sleepTimer.close();
       await this.#player.dispose();
       this.#currentIndexSubscription?.unsubscribe();
       this.#sequenceSubscription?.unsubscribe();

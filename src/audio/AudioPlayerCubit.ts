@@ -1,12 +1,12 @@
-import { type Subscription, combineLatest, distinctUntilChanged, map, switchMap, timer } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subscription, combineLatest, distinctUntilChanged, map, of, skip, startWith, switchMap, timer } from 'rxjs';
 import type { CurrentRouteCubit } from '../app/CurrentRouteCubit';
 import { type AssetBundle, webAssetBundle } from '../platform/assets/AssetBundle';
 import { AudioProcessingState } from '../platform/audio/AudioProcessingState';
 import { MediaItem } from '../platform/audio/MediaItem';
 import { debugPrint } from '../platform/diagnostics/diagnostics';
 import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
-import { fileAddress } from '../platform/files/filePath';
-import { Cubit } from '../platform/state/Cubit';
+import { fileAddress, pathOfFileAddress } from '../platform/files/filePath';
+import { Cubit, type StateSource } from '../platform/state/Cubit';
 import { ActivePlayerStatus } from './ActivePlayerStatus';
 import { type AppAudioHandler, LOAD_BACKGROUND_IMAGE_ACTION } from './AppAudioHandler';
 import { type ArtworkFiles, ArtworkLoader, type BackgroundImageHolder } from './ArtworkLoader';
@@ -19,8 +19,14 @@ import { temporaryFiles } from '../platform/files/TemporaryFiles';
 export const DEFAULT_ARTWORK_ASSET = 'assets/samples/music-icon.png';
 export const START_ERROR = new PlayerError('Error', 'An error has occurred while initializing audio handler.');
 const NO_HANDLER_LOG = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
+const DEFAULT_ARTWORK_FILE = 'music.png';
 /** The default picture's file in each set of temporary files, once written. */
 const defaultArtworkFiles = new WeakMap<ArtworkFiles, Promise<string>>();
+
+/** The temporary files the holder writes artwork to, and reads a shown cover back from. */
+export interface PlayerFiles extends ArtworkFiles {
+  readBytes(path: string): Promise<Uint8Array>;
+}
 
 /** Milliseconds an item must stay current before its artwork is read. */
 export const ARTWORK_DELAY = 1000;
@@ -30,7 +36,7 @@ export interface AudioPlayerDependencies {
   readonly startService?: (items: readonly MediaItem[]) => Promise<AppAudioHandler>;
   readonly artworkLoader?: ArtworkLoader;
   readonly assets?: AssetBundle;
-  readonly files?: ArtworkFiles;
+  readonly files?: PlayerFiles;
 }
 
 /**
@@ -44,7 +50,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
   readonly #appHandlerHolder: AudioHandlerHolder;
   readonly #startService: (items: readonly MediaItem[]) => Promise<AppAudioHandler>;
   readonly #assets: AssetBundle;
-  readonly #files: ArtworkFiles;
+  readonly #files: PlayerFiles;
   #routeSubscription: Subscription | undefined;
   #artworkSubscription: Subscription | undefined;
   #durationSubscription: Subscription | undefined;
@@ -52,6 +58,13 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
   #snapshotSubscription: Subscription | undefined;
   #playingSubscription: Subscription | undefined;
   #handlerErrorSubscription: Subscription | undefined;
+  /** A start is under way: until its handler is there, the state still shows the last playback. */
+  #starting = false;
+  /** The handler this holder shows, each time it changes. */
+  readonly #handlers = new BehaviorSubject<AppAudioHandler | undefined>(undefined);
+
+  /** The running playback's sleep timer: the milliseconds left, absent while none counts down. */
+  readonly sleepTimer: StateSource<number | undefined> = this.#followSleepTimer();
 
   constructor(sectionRoute: string, routeHolder: CurrentRouteCubit, dependencies: AudioPlayerDependencies = {}) {
     super(new AudioPlayerState());
@@ -63,6 +76,42 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     this.#routeHolder = routeHolder;
     if (routeHolder.state.playingRoute === sectionRoute) void this.attachToPlayback().catch(funnelUncaughtError);
     this.#routeSubscription = routeHolder.stream.subscribe((state) => this.update({ isActive: state.playingRoute === sectionRoute }));
+  }
+
+  #followSleepTimer(): StateSource<number | undefined> {
+    const shown = () => this.handler?.sleepTimer;
+    const closed = () => this.isClosed;
+    return {
+      get state() {
+        return shown()?.state;
+      },
+      stream: this.#handlers.pipe(
+        switchMap((handler): Observable<number | undefined> => (handler ? handler.sleepTimer.stream.pipe(startWith(handler.sleepTimer.state)) : of(undefined))),
+      ),
+      get isClosed() {
+        return closed();
+      },
+    };
+  }
+
+  /** Starts the playback's sleep timer with the duration last picked. */
+  startSleepTimer(): void {
+    this.handler?.sleepTimer.start();
+  }
+
+  cancelSleepTimer(): void {
+    this.handler?.sleepTimer.cancel();
+  }
+
+  /** The duration last picked for the sleep timer (milliseconds). */
+  get sleepTimerChoice(): number {
+    return this.handler?.sleepTimer.chosen ?? 0;
+  }
+
+  /** Remembers `ms` as the duration picked, without starting the countdown. */
+  chooseSleepTimer(ms: number): void {
+    const timer = this.handler?.sleepTimer;
+    if (timer) timer.chosen = ms;
   }
 
   /** The app's audio handler, once this holder has started or attached to it. */
@@ -77,6 +126,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
   /** The play control: starts the section, starts it again once the playback went idle, or resumes. */
   async playSection(route: string, items: readonly MediaItem[]): Promise<void> {
     const { isActive, playbackState, tracks } = this.state;
+    // The start under way plays once it can: another tap keeps that wish, and starts nothing more.
+    if (this.#starting) {
+      await this.resumePlayback();
+      return;
+    }
     if (!isActive) {
       void this.startPlayback(route, items).catch(funnelUncaughtError);
       return;
@@ -124,7 +178,12 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     if (!first) return;
     const current = new MediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true });
     this.update({ currentItem: current, position: 0, queue: items, speed: 1.0 });
-    await this.startAudioHandler(route, items);
+    this.#starting = true;
+    try {
+      await this.startAudioHandler(route, items);
+    } finally {
+      this.#starting = false;
+    }
   }
 
   async startAudioHandler(route: string, items: readonly MediaItem[]): Promise<void> {
@@ -139,6 +198,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     }
     this.#handlerHolder = this.#appHandlerHolder;
     this.#handlerHolder.setHandler(handler);
+    this.#handlers.next(this.handler);
     if (!this.handler) {
       debugPrint(NO_HANDLER_LOG);
       return;
@@ -164,14 +224,36 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
   async attachToPlayback(): Promise<void> {
     this.#handlerHolder = this.#appHandlerHolder;
     const handler = this.handler;
+    this.#handlers.next(handler);
     if (!handler) return;
+    // The speed another screen set plays on: the page reads it from the player.
+    this.update({ speed: handler.player.speed });
     this.#subscribeSnapshots(handler);
     this.#subscribePlaying(handler);
     this.#artworkSubscription?.unsubscribe();
-    void this.loadDefaultArtwork().catch(funnelUncaughtError);
     this.#subscribeDuration(handler);
     this.update({ isActive: true });
     // A paused player keeps its own position: seeking it to its duration would end the track.
+    // The handler keeps the picture it shows; the page shows the same cover, and follows later items.
+    const shown = await this.#showCurrentArtwork(handler);
+    this.#watchItems(handler, shown);
+  }
+
+  /** The cover the handler shows for its current item, read back from its file; false when it shows none. */
+  async #showCurrentArtwork(handler: AppAudioHandler): Promise<boolean> {
+    const item = handler.mediaItem.value;
+    if (!item?.artUri?.startsWith('file:')) return false;
+    let bytes: Uint8Array;
+    try {
+      const path = pathOfFileAddress(item.artUri);
+      if (path.endsWith(`/${DEFAULT_ARTWORK_FILE}`)) return false;
+      bytes = await this.#files.readBytes(path);
+    } catch {
+      return false;
+    }
+    if (handler.mediaItem.value?.id !== item.id) return false;
+    this.update({ activeStatus: ActivePlayerStatus.imageChanged, artwork: bytes });
+    return true;
   }
 
   /** Gives the handler the default picture until the item's own artwork is known. */
@@ -190,7 +272,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
   async #writeDefaultArtwork(): Promise<string> {
     const bytes = await this.#assets.load(DEFAULT_ARTWORK_ASSET);
     const directory = await this.#files.getTemporaryDirectory();
-    const path = `${directory}/music.png`;
+    const path = `${directory}/${DEFAULT_ARTWORK_FILE}`;
     await this.#files.writeBytes(path, bytes);
     return path;
   }
@@ -200,11 +282,18 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     await this.loadDefaultArtwork();
     const handler = this.handler;
     if (!handler) return;
+    this.#watchItems(handler, false);
+  }
+
+  /** Runs the artwork step for each item that stays current for a second; with `skipCurrent`, only for later items. */
+  #watchItems(handler: AppAudioHandler, skipCurrent: boolean): void {
+    this.#artworkSubscription?.unsubscribe();
     this.#artworkSubscription = this.#keep(
       handler.mediaItem
         .pipe(
           // A new artwork address is the same item: only another item restarts the wait.
           distinctUntilChanged((a, b) => a?.id === b?.id),
+          skip(skipCurrent ? 1 : 0),
           switchMap(() => timer(ARTWORK_DELAY)),
         )
         .subscribe(() => void this.#readArtwork().catch(funnelUncaughtError)),
@@ -283,6 +372,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> implements Backgro
     this.#durationSubscription?.unsubscribe();
     this.#handlerErrorSubscription?.unsubscribe();
     this.#artworkSubscription?.unsubscribe();
+    this.#handlers.complete();
     await super.close();
   }
 }

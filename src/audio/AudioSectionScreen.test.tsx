@@ -42,22 +42,18 @@ describe('AudioSectionScreen', { timeout: 20_000 }, () => {
     expect(await screen.findByText('No audio tracks found')).toBeVisible();
   });
 
-  it('before the section plays: its tracks, the first highlighted, and only play, speed face and the list toggle act', async () => {
+  it('before the section plays: its tracks, the first highlighted, and only play and the list toggle act', async () => {
     await open();
     await screen.findByRole('button', { name: 'Play' });
     fireEvent.click(screen.getByRole('button', { name: 'Track list' }));
-    for (const name of ['Previous track', 'Next track', 'Repeat one']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    for (const name of ['Previous track', 'Next track', 'Repeat one', 'Speed', 'Sleep timer']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    expect(screen.getByRole('slider', { name: 'Position' })).toBeDisabled();
     const rows = within(screen.getByRole('list', { name: 'Tracks' })).getAllByRole('listitem');
     expect(rows).toHaveLength(17);
     expect(rows[0]).toHaveTextContent('Vrombel #1 - Vrombel');
     expect(rows[0]).toHaveAttribute('aria-current', 'true');
     expect(within(rows[2]).queryByRole('button')).toBeNull();
     expect(screen.getByLabelText('Elapsed')).toHaveTextContent('00:00');
-
-    fireEvent.click(screen.getByRole('button', { name: 'Speed' }));
-    const entries = screen.getAllByRole('menuitem');
-    expect(entries.map((e) => e.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
-    for (const entry of entries) expect(entry).toHaveAttribute('aria-disabled', 'true');
   });
 
   it('puts the set-as menu first in the app bar; without a host it says "Error. Something went wrong"', async () => {

@@ -18,7 +18,7 @@ import { PlayerControlsRow } from './PlayerControlsRow';
 import { PositionBar } from './PositionBar';
 import { buildSetAsActions } from './SetAsActions';
 import { SleepTimerButton } from './SleepTimerButton';
-import { SnackBarHost, useSnackBar } from './SnackBarHost';
+import { SnackBarHost, SnackBarSlot, useSnackBar } from './SnackBarHost';
 import { SpeedMenuButton } from './SpeedMenuButton';
 import { TrackQueueList } from './TrackQueueList';
 import { TracksStatus } from './TracksStatus';
@@ -42,30 +42,68 @@ function Progress({ label }: { label: string }) {
   );
 }
 
+/** Wide enough for the picture and the controls side by side. */
+const SIDE_BY_SIDE = '@media (orientation: landscape) and (min-width: 560px)';
+
 function PlayerBody({ section, state }: { section: AudioPlayerSection; state: AudioPlayerState }) {
   const theme = useTheme();
   const [listOpen, setListOpen] = useState(false);
-  const artworkExtent = 'min(calc(100vw / 1.3), 100%)';
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box sx={{ flex: 1, minHeight: 0, width: '100%', position: 'relative', overflow: 'hidden' }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Icon aria-hidden sx={{ fontSize: 100, color: alpha(theme.palette.text.primary, 0.54) }}>
-            music_note
-          </Icon>
-        </Box>
-        {state.isActive ? (
+    <Box
+      sx={{
+        height: '100%',
+        width: '100%',
+        // A readable width on wide screens, centred.
+        maxWidth: 600,
+        mx: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        [SIDE_BY_SIDE]: { maxWidth: 1000, flexDirection: 'row', alignItems: 'center' },
+      }}
+    >
+      {/* The picture, and under it the page's messages: the room they take comes from the picture, never from a control. */}
+      <Box sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column', [SIDE_BY_SIDE]: { height: '100%', minWidth: 0 } }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            width: '100%',
+            position: 'relative',
+            overflow: 'hidden',
+            // The cover's square is measured against this area.
+            containerType: 'size',
+          }}
+        >
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Box sx={{ width: artworkExtent, aspectRatio: '1', maxHeight: '100%', p: '48px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ArtworkView />
-            </Box>
+            <Icon aria-hidden sx={{ fontSize: 100, color: alpha(theme.palette.text.primary, 0.54) }}>
+              music_note
+            </Icon>
           </Box>
-        ) : null}
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%', display: 'flex' }}>
-          <TrackQueueList open={listOpen} />
+          {state.isActive ? (
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Box
+                sx={{
+                  // A square that fits the area whatever its shape: no wider than a phone's cover, never cropped.
+                  width: 'min(100vw / 1.3, 100cqw, 100cqh)',
+                  height: 'min(100vw / 1.3, 100cqw, 100cqh)',
+                  p: 'min(48px, 10cqmin)',
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <ArtworkView />
+              </Box>
+            </Box>
+          ) : null}
+          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%', display: 'flex' }}>
+            <TrackQueueList open={listOpen} />
+          </Box>
         </Box>
+        <SnackBarSlot />
       </Box>
-      <Box sx={{ width: '100%', flexShrink: 0 }}>
+      <Box sx={{ width: '100%', flexShrink: 0, [SIDE_BY_SIDE]: { flex: 1, minWidth: 0, maxHeight: '100%', overflowY: 'auto' } }}>
         <NowPlayingTexts firstTrack={state.tracks[0]} />
         <PositionBar />
         <PlayerControlsRow section={section} tracks={state.tracks} listOpen={listOpen} onToggleList={() => setListOpen((open) => !open)} />

@@ -80,6 +80,22 @@ describe('AudioTracksCubit', () => {
       expect(set.elements[0].listenerCount).toBe(0);
     });
 
+    it('while a slow first load is under way it shows loading, and further presses start nothing more', async () => {
+      const set = setUp({ outcome: () => 'hang' });
+      const holder = await loadedHolder(set);
+      await holder.playSection('/a', TRACKS);
+      await until(holder, (s) => s.playbackState?.processingState === AudioProcessingState.loading);
+      await holder.playSection('/a', TRACKS);
+      await holder.pausePlayback();
+      await holder.playSection('/a', TRACKS);
+      expect(holder.state.playbackState?.processingState).toBe(AudioProcessingState.loading);
+      expect(set.started).toHaveLength(1);
+      expect(set.elements).toHaveLength(1);
+      set.elements[0].arrive(30);
+      await until(holder, playing);
+      expect(set.started).toHaveLength(1);
+    });
+
     it('ends its subscriptions to the handler it replaces', async () => {
       const set = setUp();
       const holder = await loadedHolder(set);
@@ -137,6 +153,31 @@ describe('AudioTracksCubit', () => {
       expect(state.currentItem?.id).toBe(TRACKS[2].id);
       expect(set.started).toHaveLength(2);
       expect(set.started[1].player.playing).toBe(true);
+    });
+
+    it('a new screen of the owner reads the speed and the cover from the playback, and follows later items', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const set = setUp();
+      const first = await loadedHolder(set);
+      await first.playSection('/a', TRACKS);
+      await until(first, playing);
+      await vi.advanceTimersByTimeAsync(1100);
+      await until(first, (s) => s.activeStatus === ActivePlayerStatus.imageChanged);
+      await first.setSpeed(1.5);
+      await first.close();
+
+      const again = set.make('/a');
+      const state = await until(again, (s) => s.isActive && s.activeStatus === ActivePlayerStatus.imageChanged);
+      expect(state).toMatchObject({ speed: 1.5, artwork: COVER });
+      const handler = set.started[0];
+      // The notification keeps the cover: nothing put the default picture back.
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(handler.mediaItem.value?.artUri).toBe('file:///tmp/imageOne.jpg');
+
+      await handler.skipToNext();
+      await vi.advanceTimersByTimeAsync(1100);
+      await until(again, (s) => s.currentItem?.title === 'Two' && s.activeStatus === ActivePlayerStatus.imageError);
+      expect(handler.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
     });
 
     it('closing ends what the holder listens to; the playback goes on', async () => {

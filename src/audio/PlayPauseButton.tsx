@@ -45,7 +45,7 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
       <IconButton
         aria-label={showsPause ? PAUSE_LABEL : PLAY_LABEL}
         onClick={() => (showsPause ? void holder.pausePlayback() : onPlay())}
-        sx={{ p: 1, width: 46, height: 46, color: 'inherit' }}
+        sx={{ p: 1, width: 48, height: 48, color: 'inherit' }}
       >
         {icon('play_arrow', !showsPause)}
         {icon('pause', showsPause)}

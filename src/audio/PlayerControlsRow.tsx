@@ -1,6 +1,5 @@
 import { Box, Icon, IconButton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useState } from 'react';
 import type { AudioPlayerSection } from '../content/AudioPlayerSection';
 import { AudioServiceRepeatMode } from '../platform/audio/AudioServiceRepeatMode';
 import type { MediaItem } from '../platform/audio/MediaItem';
@@ -13,9 +12,11 @@ import { PlayPauseButton } from './PlayPauseButton';
 const itemOrActive = (previous: AudioPlayerState, next: AudioPlayerState) =>
   previous.currentItem !== next.currentItem || previous.isActive !== next.isActive;
 
-const activeOnly = (previous: AudioPlayerState, next: AudioPlayerState) => previous.isActive !== next.isActive;
+const activeOrRepeat = (previous: AudioPlayerState, next: AudioPlayerState) =>
+  previous.isActive !== next.isActive || previous.playbackState?.repeatMode !== next.playbackState?.repeatMode;
 
-const buttonSx = { p: 1, color: 'inherit' } as const;
+// The look of Material's icon buttons, with the 48 px it asks of a touch target.
+const buttonSx = { p: 1, minWidth: 48, minHeight: 48, color: 'inherit' } as const;
 
 function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   const holder = useAudioPlayer();
@@ -36,12 +37,11 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
 function RepeatOneButton() {
   const holder = useAudioPlayer();
   const theme = useTheme();
-  const { isActive } = useHolderState(holder, activeOnly);
-  const [repeatOne, setRepeatOne] = useState(false);
+  // The playback's own mode, so a page that comes back shows what plays.
+  const { isActive, playbackState } = useHolderState(holder, activeOrRepeat);
+  const repeatOne = isActive && playbackState?.repeatMode === AudioServiceRepeatMode.one;
   const press = () => {
-    const next = !repeatOne;
-    setRepeatOne(next);
-    void holder.handler?.setRepeatMode(next ? AudioServiceRepeatMode.one : AudioServiceRepeatMode.none).catch(funnelUncaughtError);
+    void holder.handler?.setRepeatMode(repeatOne ? AudioServiceRepeatMode.none : AudioServiceRepeatMode.one).catch(funnelUncaughtError);
   };
   return (
     <IconButton aria-label="Repeat one" aria-pressed={repeatOne} disabled={!isActive} onClick={press} sx={buttonSx}>

@@ -40,15 +40,17 @@ export function PositionSlider({ duration, position, onSeek }: PositionSliderPro
     onSeek(next);
     setDrag({ value: next, releasedAt: position });
   };
+  // A range from 0 to 0 has no place for the thumb (the slider keeps its last one): with no duration the bar is empty.
+  const range = max > 0 ? max : 1;
   return (
     <Box sx={{ position: 'relative', px: 2, pb: 2.5 }}>
       <Slider
         aria-label="Position"
         size="small"
         min={0}
-        max={max}
+        max={range}
         value={value}
-        disabled={!onSeek}
+        disabled={!onSeek || max === 0}
         onChange={(_, next) => setDrag({ value: next as number })}
         onChangeCommitted={(_, released) => {
           onSeek?.(Math.round(released as number));

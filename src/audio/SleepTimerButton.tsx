@@ -1,7 +1,6 @@
 import { Box, Button, Drawer, Icon, TextField } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
-import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
+import { useState } from 'react';
 import { useBackInterceptor } from '../platform/navigation/useBackInterceptor';
 import { useHolderState } from '../platform/state/react';
 import type { AudioPlayerState } from './AudioPlayerState';
@@ -9,7 +8,6 @@ import { useAudioPlayer } from './AudioPlayerContext';
 import { countdownText } from './durationText';
 
 export const SLEEP_TIMER_LABEL = 'Sleep timer';
-const TICK = 1000;
 
 const activeOnly = (previous: AudioPlayerState, next: AudioPlayerState) => previous.isActive !== next.isActive;
 
@@ -50,71 +48,55 @@ function CountdownPicker({ initial, onChange }: { initial: number; onChange: (ms
 }
 
 /**
- * Pauses the playback when its countdown runs out. A press while counting
- * cancels it; the countdown ends with the screen.
+ * Shows the playback's sleep timer: "Sleep timer" opens the picker, and a
+ * press while it counts down cancels it. The countdown belongs to the
+ * playback, so it runs on while the page is closed and shows again here.
  */
 export function SleepTimerButton() {
   const holder = useAudioPlayer();
   const theme = useTheme();
   const { isActive } = useHolderState(holder, activeOnly);
-  const remaining = useRef(0);
-  const [shown, setShown] = useState(0);
-  const [counting, setCounting] = useState(false);
-  const [picking, setPicking] = useState(false);
-  const [pickerStart, setPickerStart] = useState(0);
+  const remaining = useHolderState(holder.sleepTimer);
+  const counting = isActive && remaining !== undefined;
+  const [picker, setPicker] = useState({ open: false, initial: 0 });
+  const close = () => setPicker((shown) => ({ ...shown, open: false }));
   // The phone's back closes the open picker, as it would a bottom sheet, and keeps the page.
   useBackInterceptor(() => {
-    setPicking(false);
+    close();
     return true;
-  }, picking);
-
-  useEffect(() => {
-    if (!counting) return;
-    const timer = setInterval(() => {
-      if (remaining.current > 0) {
-        remaining.current = Math.max(0, remaining.current - TICK);
-        setShown(remaining.current);
-        return;
-      }
-      clearInterval(timer);
-      setCounting(false);
-      void holder.pausePlayback().catch(funnelUncaughtError);
-    }, TICK);
-    return () => clearInterval(timer);
-  }, [counting, holder]);
+  }, picker.open);
 
   const press = () => {
     if (!isActive) return;
-    if (counting) setCounting(false);
-    else {
-      setPickerStart(remaining.current);
-      setPicking(true);
-    }
+    if (counting) holder.cancelSleepTimer();
+    else setPicker({ open: true, initial: holder.sleepTimerChoice });
   };
   const start = () => {
-    setShown(remaining.current);
-    setCounting(true);
-    setPicking(false);
+    holder.startSleepTimer();
+    close();
   };
 
   return (
     <>
       <Button
         variant="outlined"
-        aria-disabled={!isActive}
+        disabled={!isActive}
         color="inherit"
         onClick={press}
         startIcon={<Icon>{counting ? 'cancel' : 'nightlight_round'}</Icon>}
-        sx={{ borderRadius: '3px', borderColor: alpha(theme.palette.text.primary, 0.5), textTransform: 'none', minWidth: 150 }}
+        sx={{ borderRadius: '3px', borderColor: alpha(theme.palette.text.primary, 0.5), textTransform: 'none', minWidth: 150, minHeight: 48 }}
       >
-        {counting ? countdownText(shown) : SLEEP_TIMER_LABEL}
+        {counting ? countdownText(remaining) : SLEEP_TIMER_LABEL}
       </Button>
-      <Drawer anchor="bottom" open={picking} onClose={() => setPicking(false)} slotProps={{ paper: { 'aria-label': 'Sleep timer duration' } }}>
+      <Drawer anchor="bottom" open={picker.open} onClose={close} slotProps={{ paper: { 'aria-label': 'Sleep timer duration' } }}>
         <Box sx={{ pb: 'env(safe-area-inset-bottom)', px: 2, pt: 1 }}>
-          <CountdownPicker initial={pickerStart} onChange={(ms) => (remaining.current = ms)} />
+          {/* A new picker for each opening, at the duration last picked. */}
+          <CountdownPicker key={String(picker.initial) + String(picker.open)} initial={picker.initial} onChange={(ms) => holder.chooseSleepTimer(ms)} />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 2 }}>
-            <Button onClick={() => setPicking(false)}>Cancel</Button>
-            <Button variant="contained" onClick={start}>
+            <Button onClick={close} sx={{ minHeight: 48, minWidth: 64 }}>
+              Cancel
+            </Button>
+            <Button variant="contained" onClick={start} sx={{ minHeight: 48, minWidth: 64 }}>
               Ok
             </Button>
           </Box>

@@ -37,19 +37,28 @@ export function SpeedMenuButton() {
     setAnchor(null);
     return true;
   }, anchor !== null);
+  const face = (
+    <Button
+      aria-label={SPEED_LABEL}
+      aria-haspopup="menu"
+      color="primary"
+      disabled={!isActive}
+      onClick={(event) => setAnchor(event.currentTarget)}
+      sx={{ p: 1, minWidth: 48, minHeight: 48, fontWeight: 700, textTransform: 'none' }}
+    >
+      {speedText(speed)}
+    </Button>
+  );
   return (
     <>
-      <Tooltip title={SPEED_TOOLTIP} describeChild>
-        <Button
-          aria-label={SPEED_LABEL}
-          aria-haspopup="menu"
-          color="primary"
-          onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ p: 1, minWidth: 48, fontWeight: 700, textTransform: 'none' }}
-        >
-          {speedText(speed)}
-        </Button>
-      </Tooltip>
+      {isActive ? (
+        <Tooltip title={SPEED_TOOLTIP} describeChild>
+          {face}
+        </Tooltip>
+      ) : (
+        // Until the section plays there is no speed to change.
+        face
+      )}
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} anchorOrigin={{ vertical: 'top', horizontal: 'left' }}>
         {SPEEDS.map(([label, value]) => (
           <MenuItem

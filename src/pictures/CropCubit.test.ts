@@ -43,9 +43,26 @@ describe('CropCubit', () => {
     await cubit.cropPicture(new Uint8Array([1, 1, 1, 1]));
     cubit.startCrop();
     await cubit.cropPicture(new Uint8Array([2, 2]));
-    const file = new WrittenFile('tmp/cropped_image.jpg');
+    // Memory stands in for the file system here, which the file records.
+    const file = new WrittenFile('tmp/cropped_image.jpg', false);
     expect(states).toEqual([new CropFileReady(file), new CropWorking(), new CropFileReady(file)]);
     expect(await files.readBytes('tmp/cropped_image.jpg')).toEqual(new Uint8Array([2, 2]));
+  });
+
+  it('marks a file written to the file system as such', async () => {
+    const cubit = new CropCubit({ getTemporaryDirectory: async () => 'tmp', writeFile: async () => 'fileSystem' });
+    await cubit.cropPicture(new Uint8Array([1]));
+    expect(cubit.state).toEqual(new CropFileReady(new WrittenFile('tmp/cropped_image.jpg', true)));
+  });
+
+  it('ends crop mode at once when the editor cannot draw the bytes', async () => {
+    setDebugPrint(() => {});
+    const { cubit, states } = setUp();
+    cubit.pictureUnusable();
+    expect(states).toEqual([]);
+    await cubit.fetchPictureBytes('a.jpg', bundle);
+    cubit.pictureUnusable();
+    expect(cubit.state).toEqual(new CropFailed('An error has occurred while trying to set wallpaper.'));
   });
 
   it('leaves the working state when the editor fails, and close-crop returns to viewing', async () => {

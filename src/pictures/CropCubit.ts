@@ -1,5 +1,6 @@
 import type { AssetBundle } from '../platform/assets/AssetBundle';
 import { debugPrint } from '../platform/diagnostics/diagnostics';
+import type { StoredIn } from '../platform/files/ByteStore';
 import { SocketError } from '../platform/network/networkErrors';
 import { Cubit } from '../platform/state/Cubit';
 import {
@@ -19,7 +20,7 @@ export const CROPPED_FILE_NAME = '/cropped_image.jpg';
 /** The temporary directory, as far as cropping needs it. */
 export interface CropFiles {
   getTemporaryDirectory(): Promise<string>;
-  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  writeFile(path: string, bytes: Uint8Array): Promise<StoredIn>;
 }
 
 /** Fetches a picture for the crop editor and writes the cropped result. */
@@ -48,8 +49,8 @@ export class CropCubit extends Cubit<CropState> {
   async cropPicture(bytes: Uint8Array): Promise<void> {
     const directory = await this.files.getTemporaryDirectory();
     const path = directory + CROPPED_FILE_NAME;
-    await this.files.writeBytes(path, bytes);
-    this.emit(new CropFileReady(new WrittenFile(path)));
+    const storedIn = await this.files.writeFile(path, bytes);
+    this.emit(new CropFileReady(new WrittenFile(path, storedIn === 'fileSystem')));
   }
 
   /** Writes the editor's result once it arrives; a failure ends in CropFailed, so the spinner never stays. */
@@ -60,6 +61,13 @@ export class CropCubit extends Cubit<CropState> {
       debugPrint(String(error));
       this.emit(new CropFailed(CROP_FAILED_MESSAGE));
     }
+  }
+
+  /** The editor could not draw the bytes: they are no picture. */
+  pictureUnusable(): void {
+    if (!(this.state instanceof CropPictureReady)) return;
+    debugPrint('The picture for the wallpaper cannot be decoded');
+    this.emit(new CropFailed(CROP_FAILED_MESSAGE));
   }
 
   /** The close-crop button. */

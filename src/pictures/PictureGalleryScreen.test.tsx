@@ -32,14 +32,18 @@ function source(pictures: readonly Picture[]): PictureSource & { failWith?: unkn
   return s;
 }
 
-const thumbnails: ThumbnailLoader = {
-  async load(path) {
-    if (path === BROKEN) throw new Error('404');
-    return { drawTo() {}, close() {} };
-  },
-};
+/** Fails the paths in `broken`, which a test may empty to let them load. */
+function thumbnailLoader(broken = new Set([BROKEN])): ThumbnailLoader & { broken: Set<string> } {
+  return {
+    broken,
+    async load(path) {
+      if (broken.has(path)) throw new Error('404');
+      return { drawTo() {}, close() {} };
+    },
+  };
+}
 
-function renderGallery(section: PictureGallerySection, pictureSource = source(section.pictures.items)) {
+function renderGallery(section: PictureGallerySection, pictureSource = source(section.pictures.items), thumbnails = thumbnailLoader()) {
   const connectivity = new FakeConnectivity();
   const registry = { guardAction: vi.fn(async (_section: unknown, action: () => void) => action()) };
   const services: GalleryServices = { connectivity, thumbnails, registry, sourceFor: () => pictureSource };
@@ -58,6 +62,14 @@ function renderGallery(section: PictureGallerySection, pictureSource = source(se
 
 const grid = () => screen.getByRole('list', { name: 'Pictures' });
 
+/** A pull down from the grid's top edge. */
+function pullDown() {
+  const wrapper = grid().parentElement!;
+  fireEvent.touchStart(wrapper, { touches: [{ clientX: 100, clientY: 10 }] });
+  fireEvent.touchMove(wrapper, { touches: [{ clientX: 100, clientY: 200 }] });
+  fireEvent.touchEnd(wrapper, { touches: [] });
+}
+
 describe('PictureGalleryScreen', () => {
   it('shows a tile per picture, "20" first, and the error glyph only where a picture fails', async () => {
     setDebugPrint(() => {});
@@ -68,6 +80,20 @@ describe('PictureGalleryScreen', () => {
     expect(await within(tiles[2]).findByRole('img', { name: 'The picture could not be loaded' })).toBeInTheDocument();
     await waitFor(() => expect(within(grid()).queryAllByRole('progressbar')).toHaveLength(0));
     expect(within(grid()).getAllByRole('img')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a pull to refresh', () => pullDown()],
+    ['the connection coming back', (connectivity: FakeConnectivity) => act(() => connectivity.change(ConnectivityResult.mobile))],
+  ])('a tile that failed tries again on %s', async (_name, retry) => {
+    setDebugPrint(() => {});
+    const thumbnails = thumbnailLoader();
+    const { connectivity } = renderGallery(gallery, undefined, thumbnails);
+    const broken = within(await screen.findByRole('list', { name: 'Pictures' })).getByRole('button', { name: '18' });
+    expect(await within(broken).findByRole('img', { name: 'The picture could not be loaded' })).toBeInTheDocument();
+    thumbnails.broken.clear();
+    retry(connectivity);
+    await waitFor(() => expect(within(broken).queryByRole('img')).toBeNull());
   });
 
   it('shows the empty message, and "Try again" loads again', async () => {
@@ -87,11 +113,7 @@ describe('PictureGalleryScreen', () => {
     pictureSource.failWith = new SocketError('offline');
     const before = pictureSource.calls;
 
-    // A pull down from the top edge.
-    const wrapper = grid().parentElement!;
-    fireEvent.touchStart(wrapper, { touches: [{ clientX: 100, clientY: 10 }] });
-    fireEvent.touchMove(wrapper, { touches: [{ clientX: 100, clientY: 200 }] });
-    fireEvent.touchEnd(wrapper, { touches: [] });
+    pullDown();
     await waitFor(() => expect(pictureSource.calls).toBe(before + 1));
     expect(within(grid()).getAllByRole('button')).toHaveLength(20);
 

@@ -15,7 +15,7 @@ const gallery = generatedGallery();
 function renderViewer({ ios = false, assets = { load: async () => new Uint8Array([0xff, 0xd8, 0xff]) } as AssetBundle } = {}) {
   const services: ViewerServices = {
     assets,
-    files: { getTemporaryDirectory: async () => 'tmp', writeBytes: async () => {} },
+    files: { getTemporaryDirectory: async () => 'tmp', writeFile: async () => 'fileSystem' as const },
     wallpaperSetter: { setWallpaperFromFile: async () => 'Wallpaper set' },
     shareSheet: { shareFiles: async () => {} },
     device: { isIos: () => ios },

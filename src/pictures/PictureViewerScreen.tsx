@@ -1,6 +1,6 @@
 import { AppBar, Box, CircularProgress, Fab, Icon, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { ThemeProvider, styled } from '@mui/material/styles';
+import { Suspense, lazy, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppConfig } from '../app/AppConfigContext';
 import type { Picture } from '../content/contentRecords';
 import type { PictureGallerySection } from '../content/PictureGallerySection';
@@ -76,7 +76,9 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
   // The crop keeps the screen's shape, whatever the banner takes of it.
   const screenAspect = window.innerWidth / window.innerHeight;
   const cropState = useHolderState(crop);
-  const [showSnackbar, snackbar] = useSnackbarQueue();
+  const buttonColumn = useRef<HTMLDivElement>(null);
+  // Snack bars sit above the buttons, never over them.
+  const [showSnackbar, snackbar] = useSnackbarQueue(buttonColumn);
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [chromeVisible, setChromeVisible] = useState(true);
   const [zoomed, setZoomed] = useState(false);
@@ -86,6 +88,10 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
   const cropController = useRef<CropController>(null);
   const sharing = useRef(false);
   const pageWidth = viewport.width * VIEWPORT_FRACTION;
+  // The first frame holds the tapped picture and the app bar; the neighbours and the buttons
+  // follow in a later, interruptible render, so the open is no single long task.
+  const settled = useDeferredValue(true, false);
+  const neighbours = settled ? MOUNTED_NEIGHBOURS : 0;
   const picture = pictures[currentIndex];
   // Escape leaves crop mode first (its back handler), then the viewer.
   useEscapeBack();
@@ -139,6 +145,8 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
   );
 
   useHolderListener(crop, (state) => {
+    // A crop that ends after the viewer has gone opens nothing.
+    if (!route.isActive) return;
     if (state instanceof CropFileReady) {
       void navigator
         .showDialog<WallpaperLocation>(() => <WallpaperLocationDialog />, { labelledBy: WALLPAPER_DIALOG_TITLE_ID })
@@ -146,7 +154,7 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
           if (route.isActive) void wallpaper.setWallpaper(state.file, location);
         });
     } else if (state instanceof CropFailed) {
-      if (route.isActive) failureSnackbar(state.message);
+      failureSnackbar(state.message);
     }
   });
   useHolderListener(wallpaper, (state) => {
@@ -191,37 +199,26 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
   const background = chromeVisible ? theme.palette.background.default : '#000';
 
   return (
-    <Box role="region" aria-label={VIEWER_LABEL} sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: background }}>
-      <Box ref={content} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Box sx={{ position: 'absolute', inset: 0, visibility: cropMode ? 'hidden' : 'visible' }} inert={cropMode}>
-          <Box
+    <ViewerRoot role="region" aria-label={VIEWER_LABEL} style={{ backgroundColor: background }}>
+      <ViewerContent ref={content}>
+        <ViewingLayer style={{ visibility: cropMode ? 'hidden' : 'visible' }} inert={cropMode}>
+          <Pager
             ref={pager}
             onScroll={onScroll}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              left: `${-(pageWidth - viewport.width) / 2}px`,
-              width: `${pageWidth}px`,
-              display: 'flex',
-              overflowX: zoomed ? 'hidden' : 'auto',
-              overflowY: 'hidden',
-              scrollSnapType: 'x mandatory',
-              overscrollBehaviorX: 'contain',
-              scrollbarWidth: 'none',
-              '&::-webkit-scrollbar': { display: 'none' },
-            }}
+            style={{ left: -(pageWidth - viewport.width) / 2, width: pageWidth, overflowX: zoomed ? 'hidden' : 'auto' }}
           >
             {pictures.map((p, index) => (
-              <Box
+              // Plain elements with one shared rule: styling twenty pages one by one slows the open.
+              <div
                 key={`${index}:${p.image}`}
+                data-viewer-page=""
                 role="group"
                 aria-roledescription="page"
                 aria-label={p.name}
                 aria-hidden={index !== currentIndex}
-                sx={{ flex: `0 0 ${pageWidth}px`, height: '100%', display: 'grid', placeItems: 'center', scrollSnapAlign: 'center', scrollSnapStop: 'always' }}
+                style={{ flexBasis: pageWidth }}
               >
-                {Math.abs(index - currentIndex) <= MOUNTED_NEIGHBOURS ? (
+                {Math.abs(index - currentIndex) <= neighbours ? (
                   <ZoomablePage
                     picture={p}
                     viewport={viewport}
@@ -231,14 +228,14 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
                     handle={index === currentIndex ? currentPage : undefined}
                   />
                 ) : null}
-              </Box>
+              </div>
             ))}
-          </Box>
+          </Pager>
 
           {chromeVisible ? (
             <AppBar position="absolute" elevation={0} sx={{ top: 0, left: 0, right: 0 }}>
               <Toolbar sx={{ minHeight: '56px !important', px: '4px' }}>
-                <IconButton edge="start" aria-label="Back" onClick={() => navigator.maybePop()} sx={{ color: 'inherit', ml: 0 }}>
+                <IconButton edge="start" size="large" aria-label="Back" onClick={() => navigator.maybePop()} sx={{ color: 'inherit', ml: 0 }}>
                   <Icon>arrow_back</Icon>
                 </IconButton>
                 <Typography component="h1" variant="h6" noWrap sx={{ ml: '16px', flex: 1 }}>
@@ -248,8 +245,12 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
             </AppBar>
           ) : null}
 
-          {chromeVisible ? (
-            <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '8px' }}>
+          {chromeVisible && settled ? (
+            // The column's box is as wide as its widest button: only the buttons take input.
+            <Box
+              ref={buttonColumn}
+              sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '8px', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
+            >
               <Fab color="primary" aria-label={ZOOM_LABEL} onClick={zoom}>
                 <Icon>zoom_out_map</Icon>
               </Fab>
@@ -264,12 +265,20 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
               )}
             </Box>
           ) : null}
-        </Box>
+        </ViewingLayer>
 
         {cropMode ? (
-          <CropMode name={picture.name} bytes={cropState.bytes} aspect={screenAspect} controller={cropController} onClose={() => crop.closeCrop()} onCrop={cropAndSet} />
+          <CropMode
+            name={picture.name}
+            bytes={cropState.bytes}
+            aspect={screenAspect}
+            controller={cropController}
+            onClose={() => crop.closeCrop()}
+            onCrop={cropAndSet}
+            onUnusable={() => crop.pictureUnusable()}
+          />
         ) : null}
-      </Box>
+      </ViewerContent>
 
       {cropState instanceof CropWorking ? (
         <Box sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', zIndex: (t) => t.zIndex.modal - 1 }}>
@@ -277,11 +286,28 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
         </Box>
       ) : null}
 
-      {banner !== undefined ? <Box component="footer">{banner}</Box> : null}
+      {banner !== undefined ? <footer>{banner}</footer> : null}
       {snackbar}
-    </Box>
+    </ViewerRoot>
   );
 }
+
+// Static styles, written once: sx on every element costs the open a style pass each.
+const ViewerRoot = styled('div')({ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' });
+const ViewerContent = styled('div')({ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' });
+const ViewingLayer = styled('div')({ position: 'absolute', inset: 0 });
+const Pager = styled('div')({
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  display: 'flex',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+  '& > [data-viewer-page]': { flexGrow: 0, flexShrink: 0, height: '100%', display: 'grid', placeItems: 'center', scrollSnapAlign: 'center', scrollSnapStop: 'always' },
+});
 
 function ignoreZoom() {}
 
@@ -296,9 +322,10 @@ interface CropModeProps {
   readonly controller: RefObject<CropController | null>;
   readonly onClose: () => void;
   readonly onCrop: () => void;
+  readonly onUnusable: () => void;
 }
 
-function CropMode({ name, bytes, aspect, controller, onClose, onCrop }: CropModeProps) {
+function CropMode({ name, bytes, aspect, controller, onClose, onCrop, onUnusable }: CropModeProps) {
   const [ready, setReady] = useState(false);
   const onReady = useCallback(() => setReady(true), []);
   // The phone's back leaves crop mode as "Close crop" does and keeps the viewer.
@@ -310,7 +337,7 @@ function CropMode({ name, bytes, aspect, controller, onClose, onCrop }: CropMode
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', zIndex: (t) => t.zIndex.appBar + 1 }}>
       <AppBar position="static" elevation={4}>
         <Toolbar sx={{ minHeight: '56px !important', px: '4px' }}>
-          <IconButton edge="start" aria-label={CLOSE_CROP_LABEL} onClick={onClose} sx={{ color: 'inherit' }}>
+          <IconButton edge="start" size="large" aria-label={CLOSE_CROP_LABEL} onClick={onClose} sx={{ color: 'inherit', ml: 0 }}>
             <Icon sx={{ fontSize: 24 }}>close</Icon>
           </IconButton>
           <Typography component="h1" variant="h6" noWrap sx={{ ml: '16px', flex: 1 }}>
@@ -326,10 +353,10 @@ function CropMode({ name, bytes, aspect, controller, onClose, onCrop }: CropMode
             </Box>
           }
         >
-          <CropScreen bytes={bytes} aspect={aspect} controller={controller} onReady={onReady} />
+          <CropScreen bytes={bytes} aspect={aspect} controller={controller} onReady={onReady} onUnusable={onUnusable} />
         </Suspense>
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center' }}>
-          <Fab color="primary" variant="extended" onClick={onCrop} disabled={!ready}>
+          <Fab color="primary" variant="extended" onClick={onCrop} disabled={!ready} sx={{ textTransform: 'none' }}>
             <Icon sx={{ mr: 1 }}>crop</Icon>
             {CROP_BUTTON_LABEL}
           </Fab>

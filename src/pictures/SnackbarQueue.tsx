@@ -1,5 +1,5 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 export interface SnackbarRequest {
   readonly message: string;
@@ -11,7 +11,7 @@ export interface SnackbarRequest {
 
 interface Shown extends SnackbarRequest {
   readonly key: number;
-  /** Height of the page's banner, which the snack bar stays above. */
+  /** Height from the bottom of the screen that the snack bar stays above: the banner, or controls. */
   readonly above: number;
 }
 
@@ -24,8 +24,28 @@ function bannerHeight(anchor: HTMLElement | null): number {
   return 0;
 }
 
-/** Snack bars one at a time, the later ones waiting their turn, like a scaffold's messenger. */
-export function useSnackbarQueue(): [show: (request: SnackbarRequest) => void, element: ReactNode] {
+/** The widest a snack bar grows where it is centred rather than full width. */
+const CENTRED_MAX_WIDTH = 672;
+/** From this width on, the snack bar is centred (the toolkit's "sm" breakpoint). */
+const CENTRED_FROM = 600;
+
+/**
+ * How far above the bottom of the screen `element` starts, where a snack bar at the bottom
+ * could reach it; 0 when it is not shown or lies clear of the bar's band.
+ */
+function heightAbove(element: HTMLElement | null | undefined): number {
+  if (!element?.isConnected) return 0;
+  const box = element.getBoundingClientRect();
+  const width = window.innerWidth;
+  if (width >= CENTRED_FROM && (box.left >= width / 2 + CENTRED_MAX_WIDTH / 2 || box.right <= width / 2 - CENTRED_MAX_WIDTH / 2)) return 0;
+  return box.top > 0 ? Math.max(0, window.innerHeight - box.top) : 0;
+}
+
+/**
+ * Snack bars one at a time, the later ones waiting their turn, like a scaffold's messenger.
+ * They rise above the page's banner and above `clearOfRef` (floating buttons) where it shows.
+ */
+export function useSnackbarQueue(clearOfRef?: RefObject<HTMLElement | null>): [show: (request: SnackbarRequest) => void, element: ReactNode] {
   const [queue, setQueue] = useState<readonly Shown[]>([]);
   const [closedKey, setClosedKey] = useState<number>();
   const nextKey = useRef(1);
@@ -35,9 +55,9 @@ export function useSnackbarQueue(): [show: (request: SnackbarRequest) => void, e
 
   const show = useCallback((request: SnackbarRequest) => {
     const key = nextKey.current++;
-    const above = bannerHeight(anchor.current);
+    const above = Math.max(bannerHeight(anchor.current), heightAbove(clearOfRef?.current));
     setQueue((q) => [...q, { ...request, key, above }]);
-  }, []);
+  }, [clearOfRef]);
 
   const snackbar = current ? (
     <Snackbar

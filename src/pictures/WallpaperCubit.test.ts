@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installFakeHost } from '../platform/channels/installFakeHost';
+import { MethodChannel } from '../platform/channels/MethodChannel';
 import { PlatformError } from '../platform/channels/PlatformError';
 import { setDebugPrint } from '../platform/diagnostics/diagnostics';
 import { WrittenFile } from './cropStates';
@@ -70,6 +71,15 @@ describe('WallpaperCubit.setWallpaper', () => {
     expect(cubit.state).toEqual(new WallpaperIdle());
   });
 
+  it('fails without calling the host when the file stayed in memory', async () => {
+    setDebugPrint(() => {});
+    const { calls, setter } = recordingSetter();
+    const cubit = new WallpaperCubit(setter);
+    await cubit.setWallpaper(new WrittenFile(file.path, false), WallpaperLocation.homeScreen);
+    expect(calls).toEqual([]);
+    expect(cubit.state).toEqual(new WallpaperFailed());
+  });
+
   it('a second set passes through setting again', async () => {
     const cubit = new WallpaperCubit(recordingSetter().setter);
     const states = collect(cubit);
@@ -92,12 +102,13 @@ describe('ChannelWallpaperSetter', () => {
     }
   });
 
-  it('answers the error text when the host reports failure, and rejects without a host', async () => {
-    const host = installFakeHost({ wallpaper: { setWallpaperFromFile: () => false } });
-    try {
-      expect(await new ChannelWallpaperSetter().setWallpaperFromFile('p', 1)).toBe('There was an error.');
-    } finally {
-      host.uninstall();
+  it('answers the error text for any answer but true, and rejects without a host', async () => {
+    const answers: Record<string, string>[] = [{ result: 'false' }, {}, { result: 'null' }, { result: '"yes"' }, { notImplemented: '"yes"' }];
+    for (const answer of answers) {
+      const reply = `{${Object.entries(answer).map(([key, value]) => `"${key}":${value}`).join(',')}}`;
+      const host = { AndroidHost: { invoke: () => reply } };
+      const setter = new ChannelWallpaperSetter(new MethodChannel('wallpaper', () => host.AndroidHost));
+      expect(await setter.setWallpaperFromFile('p', 1), reply).toBe('There was an error.');
     }
     await expect(new ChannelWallpaperSetter().setWallpaperFromFile('p', 1)).rejects.toThrow(/No implementation/);
   });

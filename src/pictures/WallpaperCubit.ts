@@ -16,7 +16,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     this.emit(new WallpaperSetting());
     let answer: string;
     try {
-      answer = await this.#apply(file.path, location);
+      answer = await this.#apply(file, location);
     } catch (error) {
       debugPrint(String(error));
       answer = WALLPAPER_ERROR;
@@ -24,7 +24,10 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     this.emit(answer === WALLPAPER_ERROR ? new WallpaperFailed() : new WallpaperDone(answer));
   }
 
-  async #apply(path: string, location: WallpaperLocation): Promise<string> {
+  async #apply(file: WrittenFile, location: WallpaperLocation): Promise<string> {
+    // The host reads the file from the file system; a path to bytes kept in memory names nothing.
+    if (!file.inFileSystem) throw new Error(`The cropped picture was not written to ${file.path}`);
+    const path = file.path;
     switch (location) {
       case WallpaperLocation.homeScreen:
         return this.setter.setWallpaperFromFile(path, HOME_SCREEN);

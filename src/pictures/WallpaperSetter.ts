@@ -16,7 +16,7 @@ export class ChannelWallpaperSetter implements WallpaperSetter {
 
   async setWallpaperFromFile(filePath: string, location: number): Promise<string> {
     const result = await this.channel.invokeMethod<unknown>('setWallpaperFromFile', { filePath, wallpaperLocation: location });
-    // Hosts answer true, or nothing at all, when the wallpaper was set.
-    return result === false ? WALLPAPER_ERROR : WALLPAPER_SET;
+    // The host answers true when the wallpaper was set; anything else is no success.
+    return result === true ? WALLPAPER_SET : WALLPAPER_ERROR;
   }
 }

@@ -103,11 +103,11 @@ export function ZoomablePage({ picture, viewport, hero, onTap, onZoomedChange, h
   };
 
   return (
-    <Box
+    <div
       onPointerDown={onPointerDown}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      sx={{ width: viewport.width, height: viewport.height, position: 'relative', touchAction: zoomed ? 'none' : 'pan-x pan-y' }}
+      style={{ width: viewport.width, height: viewport.height, position: 'relative', touchAction: zoomed ? 'none' : 'pan-x pan-y' }}
     >
       <TransformWrapper
         // Laid out again once the picture's size is known, so it starts centred.
@@ -163,6 +163,6 @@ export function ZoomablePage({ picture, viewport, hero, onTap, onZoomedChange, h
           </Icon>
         </Box>
       ) : null}
-    </Box>
+    </div>
   );
 }

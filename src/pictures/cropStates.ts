@@ -2,12 +2,16 @@ import { Equatable } from '../platform/values/equality';
 
 /** A file written in the app's temporary directory. */
 export class WrittenFile extends Equatable {
-  constructor(readonly path: string) {
+  constructor(
+    readonly path: string,
+    /** False where the file system refused the write and the bytes stayed in memory, out of the host's reach. */
+    readonly inFileSystem = true,
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.path];
+    return [this.path, this.inFileSystem];
   }
 }
 

@@ -18,6 +18,8 @@ export interface OpenPictureRequest {
   readonly tile?: HTMLElement;
   /** Called once the viewer is pushed, or pushing it failed. */
   readonly onSettled?: () => void;
+  /** Called when the viewer could not be opened (its code did not load); a later open tries again. */
+  readonly onFailed?: (error: unknown) => void;
 }
 
 /**
@@ -26,7 +28,13 @@ export interface OpenPictureRequest {
  */
 export function openPicture(registry: Pick<ProviderRegistry, 'guardAction'>, request: OpenPictureRequest): Promise<void> {
   return registry.guardAction(request.section, () => {
-    void pushViewer(request).finally(request.onSettled);
+    pushViewer(request).then(
+      () => request.onSettled?.(),
+      (error: unknown) => {
+        request.onSettled?.();
+        request.onFailed?.(error);
+      },
+    );
   });
 }
 

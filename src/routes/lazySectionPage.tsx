@@ -1,19 +1,51 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import type { Section } from '../content/Section';
+import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
 import { registerPrefetch } from '../platform/loading/idlePrefetch';
-import { PageBackdrop } from '../shell/PageBackdrop';
+import { LoadedOnce } from '../platform/loading/LoadedOnce';
+import { ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE } from '../shell/RouteErrorPanel';
+import { SectionTitlePage } from '../shell/SectionTitlePage';
+import { StatusMessageView } from '../shell/StatusMessageView';
+
+type PageComponent<S extends Section> = ComponentType<{ section: S }>;
+
+function LazyPage<S extends Section>({ chunk, section }: { chunk: LoadedOnce<PageComponent<S>>; section: S }) {
+  const Page = useSyncExternalStore(chunk.subscribe, () => chunk.value);
+  const [attempt, setAttempt] = useState(0);
+  const [failedAttempt, setFailedAttempt] = useState<number>();
+  useEffect(() => {
+    if (Page) return undefined;
+    let mounted = true;
+    chunk.load().catch((error: unknown) => {
+      funnelUncaughtError(error);
+      if (mounted) setFailedAttempt(attempt);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [chunk, Page, attempt]);
+  // The chunk's own component, the same one on every render once it has loaded.
+  if (Page) return createElement(Page, { section });
+  return (
+    <SectionTitlePage section={section}>
+      {failedAttempt === attempt ? (
+        <StatusMessageView role="alert" title={ROUTE_ERROR_TITLE} message={ROUTE_ERROR_MESSAGE} onRetry={() => setAttempt(attempt + 1)} />
+      ) : null}
+    </SectionTitlePage>
+  );
+}
 
 /**
- * A section page that loads in its own chunk. Until it has, the page shows its section's
- * background; the chunk is also fetched when the browser is idle, so this is rarely seen.
+ * A section page that loads in its own chunk. Once the chunk is loaded (it is also fetched when
+ * the browser is idle) the page draws at once, in the frame after the tap; until then the page's
+ * frame with its app bar shows. A failed load says so and loads again on "Try again", or on the
+ * page's next open.
  */
-export function lazySectionPage<S extends Section>(load: () => Promise<ComponentType<{ section: S }>>): (section: S) => ReactNode {
-  const loadPage = () => load().then((page) => ({ default: page }));
-  registerPrefetch(loadPage);
-  const Page = lazy(loadPage);
-  return (section) => (
-    <Suspense fallback={<PageBackdrop section={section} />}>
-      <Page section={section} />
-    </Suspense>
-  );
+export function lazySectionPage<S extends Section>(
+  load: () => Promise<PageComponent<S>>,
+  prefetch: (load: () => Promise<unknown>) => void = registerPrefetch,
+): (section: S) => ReactNode {
+  const chunk = new LoadedOnce(load);
+  prefetch(() => chunk.load());
+  return (section) => <LazyPage chunk={chunk} section={section} />;
 }

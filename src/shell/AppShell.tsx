@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import type { AppConfig } from '../app/AppConfig';
 import { CurrentRouteContext } from '../app/CurrentRouteContext';
 import { RouteObserver } from '../app/RouteObserver';
+import { replayEarlyTap } from '../platform/loading/earlyTaps';
 import { AppNavigator, type NavigatorObserver } from '../platform/navigation/AppNavigator';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
 import { useHolder, useOwned } from '../platform/state/react';
@@ -36,6 +37,12 @@ export function AppShell({ config, observers = [] }: { config: AppConfig; observ
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);
+  // A tap made on the prerendered page before the app took over now opens what it tapped. It
+  // waits for a task of its own, once every effect of the first commit has run.
+  useEffect(() => {
+    const timer = setTimeout(() => replayEarlyTap());
+    return () => clearTimeout(timer);
+  }, []);
   // Icons drawn by ligature name hide the name while their font cannot draw it. The watcher
   // is not needed for the first screens, so it loads after them.
   useEffect(() => {

@@ -25,7 +25,7 @@ const PageDrawer = lazy(() => import('./PageDrawer'));
  * What both page frames share: the page theme, the background, the drawer
  * rule, the banner slot below the content and the post-frame rate-prompt call.
  */
-export function PageScaffold({ section, theme, children }: { section: Section; theme: Theme; children: ReactNode }) {
+export function PageScaffold({ section, theme, children, withBanner = true }: { section: Section; theme: Theme; children: ReactNode; withBanner?: boolean }) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -41,7 +41,7 @@ export function PageScaffold({ section, theme, children }: { section: Section; t
   // After every drawn frame of the page the prompt gets its chance.
   useRatePromptAfterFrame();
   const hasDrawer = section.navigationStyle === NAVIGATION_DRAWER;
-  const banner = bannerSlotFor(section);
+  const banner = withBanner ? bannerSlotFor(section) : undefined;
   return (
     <ThemeProvider theme={theme}>
       <DrawerControlContext.Provider value={hasDrawer ? { open: () => setDrawerOpen(true) } : undefined}>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AssetLoadError, WebAssetBundle, assetUrl, resolveAssetUri } from './AssetBundle';
+import { AssetLoadError, WebAssetBundle, assetPath, assetUrl, resolveAssetUri } from './AssetBundle';
 
 describe('asset bundle', () => {
   it('finds shipped files under the app base URL', () => {
@@ -7,6 +7,11 @@ describe('asset bundle', () => {
     expect(assetUrl('assets/samples/music-icon.png')).toBe(`${base}assets/samples/music-icon.png`);
     expect(resolveAssetUri('asset:///downloaded_assets/a/file_1.mp3')).toBe(`${base}downloaded_assets/a/file_1.mp3`);
     expect(resolveAssetUri('https://example.com/x.mp3')).toBe('https://example.com/x.mp3');
+  });
+
+  it('names shipped files by an address that does not depend on the origin', () => {
+    expect(assetPath('/downloaded_assets/a/file_1.png')).toBe(`${import.meta.env.BASE_URL}downloaded_assets/a/file_1.png`);
+    expect(assetPath('downloaded_assets/a/file_1.png')).toBe(assetPath('/downloaded_assets/a/file_1.png'));
   });
 
   it('loads the bytes of a shipped file and fails clearly when it is missing', async () => {

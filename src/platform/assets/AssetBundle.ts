@@ -9,10 +9,17 @@ function documentBase(): string {
   return typeof document !== 'undefined' ? document.baseURI : globalThis.location?.href ?? 'http://localhost/';
 }
 
-/** The address of the shipped file at `path` (relative to the app's base URL). */
+/**
+ * The shipped file at `path` (relative to the app's base URL) by a root-relative address: the
+ * same from every origin, so styles that name it are the same in every build.
+ */
+export function assetPath(path: string): string {
+  return import.meta.env.BASE_URL + path.replace(/^\/+/, '');
+}
+
+/** The absolute address of the shipped file at `path` (relative to the app's base URL). */
 export function assetUrl(path: string): string {
-  const relative = path.replace(/^\/+/, '');
-  return new URL(import.meta.env.BASE_URL + relative, documentBase()).href;
+  return new URL(assetPath(path), documentBase()).href;
 }
 
 export function isAssetUri(address: string): boolean {

@@ -95,35 +95,75 @@ describe('AudioPlayer', () => {
       expect(player.processingState).toBe(ProcessingState.ready);
     });
 
-    it.each([
-      ['the element makes no progress', 'element'],
-      ['the source never opens', 'source'],
-    ] as const)('a load fails after the time limit when %s', async (_, where) => {
-      vi.useFakeTimers();
-      try {
+    describe('the time limit', () => {
+      const answered = () => Promise.resolve();
+      const unanswered = () => new Promise<void>(() => {});
+
+      function slowPlayer(options: { openSource?: boolean; probe?: () => Promise<void> } = {}) {
         const element = new FakeMediaElement(() => 'hang');
         const player = new AudioPlayer({
           element,
           loadTimeout: 10_000,
-          resolveUrl: where === 'source' ? () => new Promise<string>(() => {}) : async (uri) => uri.href,
+          resolveUrl: options.openSource === false ? () => new Promise<string>(() => {}) : async (uri) => uri.href,
+          probeResponse: options.probe ?? unanswered,
           onUnhandledError: () => {},
         });
         const errors: PlayerException[] = [];
         player.playbackErrorStream.subscribe((e) => errors.push(e));
-        const loading = player.setAudioSource(playlist(['stalled.mp3']));
-        const failed = expect(loading).rejects.toMatchObject({ code: PlayerException.timedOut });
-        await vi.advanceTimersByTimeAsync(9_000);
-        element.fire('progress');
-        await vi.advanceTimersByTimeAsync(9_000);
-        // Progress of the element restarts the limit; a source that never opens has none.
-        expect(errors).toHaveLength(where === 'element' ? 0 : 1);
-        await vi.advanceTimersByTimeAsync(2_000);
-        await failed;
-        expect(errors).toHaveLength(1);
-        expect(player.processingState).toBe(ProcessingState.idle);
-      } finally {
-        vi.useRealTimers();
+        return { element, player, errors };
       }
+
+      it.each([
+        ['nothing arrives', {}],
+        ['the source never opens', { openSource: false }],
+      ])('fails a load after the limit when %s: a stall', async (_, options) => {
+        vi.useFakeTimers();
+        try {
+          const { player, errors } = slowPlayer(options);
+          const loading = player.setAudioSource(playlist(['stalled.mp3']));
+          const failed = expect(loading).rejects.toMatchObject({ code: PlayerException.timedOut });
+          await vi.advanceTimersByTimeAsync(9_900);
+          expect(errors).toHaveLength(0);
+          await vi.advanceTimersByTimeAsync(200);
+          await failed;
+          expect(errors).toHaveLength(1);
+          expect(player.processingState).toBe(ProcessingState.idle);
+        } finally {
+          vi.useRealTimers();
+        }
+      });
+
+      it.each([
+        ['its first bytes came', (element: FakeMediaElement) => element.fire('progress'), unanswered],
+        ['the server answered with headers', () => {}, answered],
+      ])('waits for a response that is coming, however slow: %s', async (_, signal, probe) => {
+        vi.useFakeTimers();
+        try {
+          const { element, player, errors } = slowPlayer({ probe });
+          const loading = player.setAudioSource(playlist(['slow.mp3']));
+          await vi.advanceTimersByTimeAsync(2_000);
+          signal(element);
+          await vi.advanceTimersByTimeAsync(20_000);
+          expect(errors).toEqual([]);
+          element.arrive(30);
+          await expect(loading).resolves.toBe(30_000);
+        } finally {
+          vi.useRealTimers();
+        }
+      });
+
+      it('a load given its own limit fails at that limit', async () => {
+        vi.useFakeTimers();
+        try {
+          const { player } = slowPlayer();
+          const loading = player.setAudioSource(playlist(['stalled.mp3']), { timeout: 3_000 });
+          const failed = expect(loading).rejects.toMatchObject({ code: PlayerException.timedOut });
+          await vi.advanceTimersByTimeAsync(3_100);
+          await failed;
+        } finally {
+          vi.useRealTimers();
+        }
+      });
     });
   });
 

@@ -1,7 +1,7 @@
 import type { ConcatenatingAudioSource } from './ConcatenatingAudioSource';
 import type { IndexedAudioSource } from './IndexedAudioSource';
 import { PlaybackEvent } from './PlaybackEvent';
-import { PlayerEngine } from './PlayerEngine';
+import { type LoadOptions, PlayerEngine } from './PlayerEngine';
 import { PlayerException } from './PlayerException';
 import { ProcessingState } from './ProcessingState';
 import type { LoopMode } from './LoopMode';
@@ -51,7 +51,7 @@ export class AudioPlayer extends PlayerEngine {
    */
   async setAudioSource(
     source: ConcatenatingAudioSource,
-    options: { initialIndex?: number; initialPosition?: number } = {},
+    options: { initialIndex?: number; initialPosition?: number } & LoadOptions = {},
   ): Promise<number | undefined> {
     if (this.disposed) throw new PlayerException(PlayerException.disposed, 'The player has been disposed');
     if (this.source !== source) {
@@ -71,7 +71,22 @@ export class AudioPlayer extends PlayerEngine {
     if (!Number.isInteger(index) || index < 0 || index >= source.length) {
       throw new RangeError(`No playlist item at index ${index} (length ${source.length})`);
     }
-    return this.load(index, Math.max(0, options.initialPosition ?? 0));
+    return this.load(index, Math.max(0, options.initialPosition ?? 0), options);
+  }
+
+  /**
+   * Makes the item at `index` current without loading it, at its start and
+   * paused, as after a stop: play loads it. For a playlist none of whose
+   * items would load.
+   */
+  async moveTo(index: number): Promise<void> {
+    if (this.disposed || !this.source || index < 0 || index >= this.source.length) return;
+    this.setPlaying(false);
+    this.unload();
+    this.restPosition = 0;
+    this.publishCurrentIndex(index);
+    this.publishDuration(undefined);
+    this.setProcessingState(ProcessingState.idle);
   }
 
   /** Starts playing; completes once playback has been started (or queued behind a load). */

@@ -77,13 +77,18 @@ export class FakeMediaElement implements MediaElementLike {
         this.#fire('error');
         return;
       }
-      this.duration = outcome.duration;
-      this.readyState = 4;
-      this.bufferedEnd = outcome.duration;
-      this.#fire('durationchange');
-      this.#fire('loadedmetadata');
-      this.#fire('canplay');
+      this.arrive(outcome.duration);
     }, 0);
+  }
+
+  /** The file of a hanging load arrives at last. */
+  arrive(duration: number): void {
+    this.duration = duration;
+    this.readyState = 4;
+    this.bufferedEnd = duration;
+    this.#fire('durationchange');
+    this.#fire('loadedmetadata');
+    this.#fire('canplay');
   }
 
   async play(): Promise<void> {

@@ -3,7 +3,7 @@ import { funnelUncaughtError } from '../diagnostics/errorFunnel';
 import { resolveFileUrl } from '../files/TemporaryFiles';
 import type { ConcatenatingAudioSource, PlaylistObserver } from './ConcatenatingAudioSource';
 import type { UrlResolver } from './IndexedAudioSource';
-import { DEFAULT_LOAD_TIMEOUT, ItemLoader } from './ItemLoader';
+import { DEFAULT_LOAD_TIMEOUT, ItemLoader, type ResponseProbe } from './ItemLoader';
 import { LoopMode } from './LoopMode';
 import { createAudioElement, type MediaElementLike } from './MediaElementLike';
 import { PlayerException } from './PlayerException';
@@ -26,8 +26,17 @@ export interface AudioPlayerOptions {
   resolveUrl?: UrlResolver;
   /** Where errors of the playback events go when a listener has no error handler. */
   onUnhandledError?: (error: unknown) => void;
-  /** Milliseconds a load may go without progress before it fails. */
+  /** Milliseconds a load may wait for its response to begin before it fails. */
   loadTimeout?: number;
+  /** Asks whether a response whose bytes have not come yet is on its way. */
+  probeResponse?: ResponseProbe;
+}
+
+export interface LoadOptions {
+  /** Milliseconds this load may wait for its response; the player's limit when absent. */
+  readonly timeout?: number;
+  /** A failure of this load leaves the wish to play: the caller loads again and then plays. */
+  readonly keepWishToPlay?: boolean;
 }
 
 /**
@@ -53,13 +62,21 @@ export abstract class PlayerEngine extends PlayerStreams {
   /** The position while the element does not hold the current item. */
   protected restPosition = 0;
   protected disposed = false;
+  /** The load under way keeps the wish to play when it fails. */
+  protected keepWishOnFailure = false;
+  readonly #loadTimeout: number;
 
   constructor(options: AudioPlayerOptions = {}) {
     super(options.onUnhandledError ?? funnelUncaughtError);
     this.element = options.element ?? createAudioElement();
     this.element.preload = 'auto';
-    this.loader = new ItemLoader(this.element, options.resolveUrl ?? defaultUrlResolver, options.loadTimeout ?? DEFAULT_LOAD_TIMEOUT, (failure) =>
-      this.failLoad(failure),
+    this.#loadTimeout = options.loadTimeout ?? DEFAULT_LOAD_TIMEOUT;
+    this.loader = new ItemLoader(
+      this.element,
+      options.resolveUrl ?? defaultUrlResolver,
+      this.#loadTimeout,
+      (failure) => this.failLoad(failure),
+      options.probeResponse,
     );
     this.observer = {
       childrenInserted: (index, count) => this.childrenInserted(index, count),
@@ -81,6 +98,11 @@ export abstract class PlayerEngine extends PlayerStreams {
   }
 
   // --- state ---
+
+  /** Milliseconds a load may wait for its response to begin. */
+  get loadTimeout(): number {
+    return this.#loadTimeout;
+  }
 
   get processingState(): ProcessingState {
     return this.state;
@@ -114,10 +136,11 @@ export abstract class PlayerEngine extends PlayerStreams {
 
   // --- loading ---
 
-  protected load(index: number, position: number): Promise<number | undefined> {
+  protected load(index: number, position: number, options: LoadOptions = {}): Promise<number | undefined> {
     this.loaded = false;
     this.restPosition = position;
-    const loading = this.loader.start(this.source!.children[index], index, this.rate);
+    this.keepWishOnFailure = options.keepWishToPlay ?? false;
+    const loading = this.loader.start(this.source!.children[index], index, this.rate, options.timeout);
     this.publishCurrentIndex(index);
     this.publishDuration(undefined);
     this.setProcessingState(ProcessingState.loading);
@@ -131,8 +154,9 @@ export abstract class PlayerEngine extends PlayerStreams {
 
   protected failLoad(failure: PlayerException): void {
     this.loaded = false;
-    // Nothing will play: a later play must load again rather than wait for this load.
-    this.setPlaying(false);
+    // Nothing will play: a later play must load again rather than wait for this load,
+    // unless the caller loads another item at once and plays that.
+    if (!this.keepWishOnFailure) this.setPlaying(false);
     this.state = ProcessingState.idle;
     this.emitEvent();
     this.publishError(failure);

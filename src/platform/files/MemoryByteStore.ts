@@ -1,12 +1,13 @@
-import type { ByteStore } from './ByteStore';
+import type { ByteStore, StoredIn } from './ByteStore';
 import { FileSystemError } from './FileSystemError';
 
 /** Files kept in memory, for browsers without the private file system (and tests). */
 export class MemoryByteStore implements ByteStore {
   readonly #files = new Map<string, Uint8Array<ArrayBuffer>>();
 
-  async write(segments: readonly string[], bytes: Uint8Array): Promise<void> {
+  async write(segments: readonly string[], bytes: Uint8Array): Promise<StoredIn> {
     this.#files.set(segments.join('/'), new Uint8Array(bytes));
+    return 'memory';
   }
 
   async read(segments: readonly string[]): Promise<Blob> {

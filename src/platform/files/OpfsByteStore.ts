@@ -1,4 +1,4 @@
-import type { ByteStore } from './ByteStore';
+import type { ByteStore, StoredIn } from './ByteStore';
 import { FileSystemError } from './FileSystemError';
 
 /** Whether this browser can write files into the origin private file system from the page. */
@@ -27,7 +27,7 @@ export class OpfsByteStore implements ByteStore {
     return folder;
   }
 
-  async write(segments: readonly string[], bytes: Uint8Array): Promise<void> {
+  async write(segments: readonly string[], bytes: Uint8Array): Promise<StoredIn> {
     const path = segments.join('/');
     try {
       const folder = await this.#folder(segments.slice(0, -1), true);
@@ -36,6 +36,7 @@ export class OpfsByteStore implements ByteStore {
       try {
         await writable.write(new Uint8Array(bytes));
         await writable.close();
+        return 'fileSystem';
       } catch (error) {
         await writable.abort().catch(() => {});
         throw error;
@@ -85,7 +86,7 @@ export class FallbackByteStore implements ByteStore {
     return this.#chosen;
   }
 
-  async write(segments: readonly string[], bytes: Uint8Array): Promise<void> {
+  async write(segments: readonly string[], bytes: Uint8Array): Promise<StoredIn> {
     return (await this.#store()).write(segments, bytes);
   }
 

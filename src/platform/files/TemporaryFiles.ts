@@ -1,4 +1,4 @@
-import type { ByteStore } from './ByteStore';
+import type { ByteStore, StoredIn } from './ByteStore';
 import { normalisePath, pathOfFileAddress, pathSegments } from './filePath';
 import { MemoryByteStore } from './MemoryByteStore';
 import { FallbackByteStore, hasOriginPrivateFileSystem } from './OpfsByteStore';
@@ -64,11 +64,17 @@ export class TemporaryFiles {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.writeFile(path, bytes);
+  }
+
+  /** Writes as writeBytes does and answers where the bytes went: only a file in the file system can be handed to a host. */
+  async writeFile(path: string, bytes: Uint8Array): Promise<StoredIn> {
     const segments = pathSegments(path);
     const key = segments.join('/');
-    await this.#store.write(segments, bytes);
+    const storedIn = await this.#store.write(segments, bytes);
     this.#versions.set(key, (this.#versions.get(key) ?? 0) + 1);
     this.#forget(key);
+    return storedIn;
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
