@@ -5,6 +5,7 @@ export const routes = {
   SOUNDS: '/audioplayer_1625142218_ca8aa9de36',
   TRACK_1: '/audioplayer_1625133353_e7b6615d0a',
   TRACK_2: '/audioplayer_1625133710_45df7a5f33',
+  TRACK_5: '/audioplayer_1625140440_c54d9c483e',
   TRACK_6: '/audioplayer_1625140445_792268bf67',
   UNTAGGED_TRACK: '/audioplayer_1625140433_1df2acff11',
   ID3V1_TRACK: '/audioplayer_1625140685_5313bc44f1',
