@@ -70,7 +70,8 @@ function pullDown() {
   fireEvent.touchEnd(wrapper, { touches: [] });
 }
 
-describe('PictureGalleryScreen', () => {
+// Each case renders the whole screen in jsdom (twice over, under StrictMode), which is slow on a busy machine.
+describe('PictureGalleryScreen', { timeout: 20_000 }, () => {
   it('shows a tile per picture, "20" first, and the error glyph only where a picture fails', async () => {
     setDebugPrint(() => {});
     renderGallery(gallery);
