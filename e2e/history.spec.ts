@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { routes } from './support/routes';
 import { setTestAds } from './support/testAds';
 
-const START = '#/dashboard_1624266211_52bb675663';
-const SECOND = '#/dashboard_1624270033_2ddcc87e5e';
-const TRACK_PAGE = '#/audioplayer_1625133353_e7b6615d0a';
+const START = `#${routes.START}`;
+const SECOND = `#${routes.SECOND}`;
+const TRACK_PAGE = `#${routes.TRACK_1}`;
 
 const at = (page: Page, hash: string) => expect(page).toHaveURL(new RegExp(`${hash}$`));
 
@@ -104,7 +105,7 @@ test('two quick taps on the start page open one page, not the tile beneath the f
 
 test('after a reload with the picture viewer on top, one back leaves the gallery that shows', async ({ page }) => {
   await setTestAds(page, { interstitialFill: false });
-  await page.goto('/#/photogallery_1628410992_a02dabb6bf');
+  await page.goto(`/#${routes.GALLERY}`);
   await page.getByRole('button', { name: '15', exact: true }).click();
   await expect(page.getByRole('region', { name: 'Picture viewer' })).toBeVisible();
 
