@@ -32,8 +32,9 @@ test('an interstitial shows before the second section opens; its close opens the
     expect([box.width, box.height]).toEqual([320, 50]);
     expect(box.y + box.height).toBeGreaterThan(844 - 80);
     // The strip lies below the page's body, in the page's own colour, under a thin line.
+    // Measured once the page has slid into place.
+    await expect.poll(async () => { const b = (await page.getByRole('contentinfo').boundingBox())!; return b.y + b.height; }).toBe(844);
     const strip = (await page.getByRole('contentinfo').boundingBox())!;
-    expect(strip.y + strip.height).toBe(844);
     const stripAboveLine = await page.evaluate((y) => document.elementFromPoint(195, y)?.closest('footer') ?? null, strip.y - 1);
     expect(stripAboveLine).toBeNull();
     const [above, beside, line] = await pixelColours(page, [
