@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { CrashReportClient } from '../platform/crash/crashReportClient';
 import { deferredCrashReportClient } from '../platform/crash/deferredCrashReportClient';
@@ -83,7 +83,14 @@ export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment)
   });
   // Rendered in a transition, so the first render yields to the browser between slices instead
   // of holding the main thread; the prerendered page stays on screen until it commits.
-  startTransition(() => root.render(<AppRoot config={config} />));
+  // StrictMode checks, in development, that every owner survives its effects running twice.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppRoot config={config} />
+      </StrictMode>,
+    ),
+  );
   runPostStartSteps(config).catch(funnelUncaughtError);
   // The other screens' code, while nothing else needs the network or the processor.
   prefetchWhenIdle();
