@@ -200,7 +200,8 @@ export async function measureViewerOpen(context, route) {
   return {
     value: mid,
     label: `${Math.round(mid)} ms (p95 ${Math.round(percentile(samples, 95))} ms)`,
-    cpu4x: { value: slow.longest, label: `${Math.round(slow.longest)} ms`, note: `open at 4x CPU: median ${Math.round(slowMid)} ms` },
+    // The long-task timing reports only tasks over 50 ms.
+    cpu4x: { value: slow.longest, label: slow.longest > 0 ? `${Math.round(slow.longest)} ms` : 'none > 50 ms', note: `open at 4x CPU: median ${Math.round(slowMid)} ms` },
   };
 }
 

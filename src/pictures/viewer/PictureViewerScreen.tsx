@@ -1,6 +1,6 @@
 import { AppBar, Box, CircularProgress, Fab, Icon, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { ThemeProvider, styled } from '@mui/material/styles';
-import { Suspense, lazy, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { Suspense, lazy, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext';
 import type { Picture } from '../../content/contentRecords';
 import type { PictureGallerySection } from '../../content/PictureGallerySection';
@@ -15,6 +15,7 @@ import { CropFailed, CropFileReady, CropPictureReady, CropWorking } from '../cro
 import { SHARING_DIALOG_TITLE_ID, SharingDialog } from '../share/SharingDialog';
 import { sharePicture } from '../share/sharePicture';
 import { useSnackbarQueue } from '../SnackbarQueue';
+import { ViewerAppBar } from './ViewerAppBar';
 import { useViewerServices } from './viewerServices';
 import { useElementSize } from './useElementSize';
 import { WallpaperCubit } from '../wallpaper/WallpaperCubit';
@@ -46,6 +47,8 @@ export interface PictureViewerScreenProps {
   readonly startIndex: number;
   /** Settles when the hero transition that opened the viewer ends; absent without one. */
   readonly heroDone?: Promise<void>;
+  /** Told once the tapped picture is in the page, so the hero transition can capture it. */
+  readonly onPictureShown?: () => void;
 }
 
 /** The pictures full screen, one zoomable page each, with zoom, share and set-as-wallpaper. */
@@ -66,7 +69,7 @@ interface ViewerProps extends PictureViewerScreenProps {
   readonly wallpaper: WallpaperCubit;
 }
 
-function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: ViewerProps) {
+function Viewer({ section, pictures, startIndex, heroDone, onPictureShown, crop, wallpaper }: ViewerProps) {
   const theme = useTheme();
   const navigator = useNavigator();
   const route = useRoute();
@@ -88,10 +91,17 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
   const cropController = useRef<CropController>(null);
   const sharing = useRef(false);
   const pageWidth = viewport.width * VIEWPORT_FRACTION;
-  // The first frame holds the tapped picture and the app bar; the neighbours and the buttons
-  // follow in a later, interruptible render, so the open is no single long task.
-  const settled = useDeferredValue(true, false);
-  const neighbours = settled ? MOUNTED_NEIGHBOURS : 0;
+  // The open is no single long task: the first commit holds the bar alone, the tapped picture
+  // follows in an interruptible render, its neighbours and the buttons in one after that.
+  const pictureShown = useDeferredValue(true, false);
+  const [settled, setSettled] = useState(false);
+  useLayoutEffect(() => {
+    if (pictureShown) onPictureShown?.();
+  }, [pictureShown, onPictureShown]);
+  useEffect(() => {
+    if (pictureShown) startTransition(() => setSettled(true));
+  }, [pictureShown]);
+  const neighbours = settled ? MOUNTED_NEIGHBOURS : pictureShown ? 0 : -1;
   const picture = pictures[currentIndex];
   // Escape leaves crop mode first (its back handler), then the viewer.
   useEscapeBack();
@@ -232,18 +242,7 @@ function Viewer({ section, pictures, startIndex, heroDone, crop, wallpaper }: Vi
             ))}
           </Pager>
 
-          {chromeVisible ? (
-            <AppBar position="absolute" elevation={0} sx={{ top: 0, left: 0, right: 0 }}>
-              <Toolbar sx={{ minHeight: '56px !important', px: '4px' }}>
-                <IconButton edge="start" size="large" aria-label="Back" onClick={() => navigator.maybePop()} sx={{ color: 'inherit', ml: 0 }}>
-                  <Icon>arrow_back</Icon>
-                </IconButton>
-                <Typography component="h1" variant="h6" noWrap sx={{ ml: '16px', flex: 1 }}>
-                  {picture.name}
-                </Typography>
-              </Toolbar>
-            </AppBar>
-          ) : null}
+          {chromeVisible ? <ViewerAppBar title={picture.name} onBack={() => navigator.maybePop()} /> : null}
 
           {chromeVisible && settled ? (
             // The column's box is as wide as its widest button: only the buttons take input.

@@ -44,7 +44,15 @@ async function pushViewer({ section, navigator, pictures, index, tile }: OpenPic
   const hero = tile !== undefined && tile.isConnected && canRunHeroTransition();
   let heroEnded = () => {};
   const heroDone = hero ? new Promise<void>((resolve) => (heroEnded = resolve)) : undefined;
-  const route = pageRoute(() => <PictureViewerScreen section={section} pictures={pictures} startIndex={index} heroDone={heroDone} />);
-  if (hero) void runHeroTransition(tile, () => void navigator.push(route)).then(heroEnded);
+  let pictureShown = () => {};
+  const shown = hero ? new Promise<void>((resolve) => (pictureShown = resolve)) : undefined;
+  const route = pageRoute(() => (
+    <PictureViewerScreen section={section} pictures={pictures} startIndex={index} heroDone={heroDone} onPictureShown={shown && pictureShown} />
+  ));
+  if (hero && shown)
+    void runHeroTransition(tile, () => {
+      void navigator.push(route);
+      return shown;
+    }).then(heroEnded);
   else void navigator.push(route);
 }

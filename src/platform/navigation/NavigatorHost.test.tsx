@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { funnelUncaughtError, installErrorFunnel } from '../diagnostics/errorFunnel';
 import { AppNavigator, type RouteBuilder } from './AppNavigator';
 import { MemoryHistory } from './MemoryHistory';
 import { NavigatorHost, PAGE_LEAVE_MS, type RouteErrorPage } from './NavigatorHost';
-import { useIsCurrentRoute, useNavigator, useRouteSettings } from './navigatorContext';
+import { useIsCurrentRoute, useNavigator, useRoute, useRouteSettings } from './navigatorContext';
 import { useBackInterceptor } from './useBackInterceptor';
 
 function Page({ title, children }: { title: string; children?: ReactNode }) {
@@ -57,6 +57,18 @@ function Broken(): ReactNode {
   throw new Error('page failed');
 }
 
+const renders = { route: 0, isCurrent: 0 };
+function RouteReader() {
+  useRoute();
+  useEffect(() => void renders.route++);
+  return null;
+}
+function CurrentReader() {
+  useIsCurrentRoute();
+  useEffect(() => void renders.isCurrent++);
+  return null;
+}
+
 let flakyFails = false;
 function Flaky(): ReactNode {
   if (flakyFails) throw new Error('first draw failed');
@@ -66,6 +78,15 @@ function Flaky(): ReactNode {
 const table = new Map<string, RouteBuilder>([
   ['/start', () => <Page title="Start page"><NotesField /></Page>],
   ['/about', () => <Page title="About page" />],
+  [
+    '/readers',
+    () => (
+      <>
+        <RouteReader />
+        <CurrentReader />
+      </>
+    ),
+  ],
   ['/search', () => <SearchPage />],
   ['/broken', () => <Broken />],
   ['/flaky', () => <Flaky />],
@@ -113,6 +134,15 @@ describe('NavigatorHost', () => {
     expect(screen.queryByRole('heading', { name: 'About page' })).not.toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Notes' })).toHaveValue('kept');
     expect(screen.getByText('route /start with undefined, current')).toBeVisible();
+  });
+
+  it('renders a covered page again only where it asks whether it is on top', () => {
+    const navigator = renderHost(null, '/readers');
+    const before = { ...renders };
+    act(() => void navigator.pushNamed('/about'));
+    act(() => void navigator.pop());
+    expect(renders.route).toBe(before.route);
+    expect(renders.isCurrent).toBe(before.isCurrent + 2);
   });
 
   it('keeps a popped page drawn above the page below, inert, until it has left', () => {

@@ -3,7 +3,7 @@ import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useMemo,
 import { registerPrefetch } from '../loading/idlePrefetch';
 import type { AppNavigator } from './AppNavigator';
 import type { AppRoute } from './AppRoute';
-import { NavigatorContext, RouteContext } from './navigatorContext';
+import { NavigatorContext, RouteContext, RouteIsCurrentContext } from './navigatorContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 /**
@@ -152,7 +152,6 @@ function RouteContent({ route }: { route: AppRoute }) {
 }
 
 const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, covered, drawn, entering, leaving, onExited, errorPage }: RouteLayerProps) {
-  const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   const ErrorPage = errorPage;
   // The first route never pops; any other keeps its way back, also while it leaves.
   const fallback = (error: unknown, retry: () => void) =>
@@ -165,10 +164,12 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
       />
     ) : null;
   const body = (
-    <RouteContext.Provider value={scope}>
-      <RouteErrorBoundary fallback={fallback}>
-        <RouteContent route={route} />
-      </RouteErrorBoundary>
+    <RouteContext.Provider value={route}>
+      <RouteIsCurrentContext.Provider value={isCurrent}>
+        <RouteErrorBoundary fallback={fallback}>
+          <RouteContent route={route} />
+        </RouteErrorBoundary>
+      </RouteIsCurrentContext.Provider>
     </RouteContext.Provider>
   );
 

@@ -5,14 +5,15 @@ import type { AppRoute, RouteSettings } from './AppRoute';
 export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
 NavigatorContext.displayName = 'Navigator';
 
-export interface RouteScope {
-  readonly route: AppRoute;
-  /** True while the route is the top of the stack. */
-  readonly isCurrent: boolean;
-}
-
-export const RouteContext = createContext<RouteScope | undefined>(undefined);
+export const RouteContext = createContext<AppRoute | undefined>(undefined);
 RouteContext.displayName = 'Route';
+
+/**
+ * True while the route is the top of the stack. Apart from the route, so that covering a
+ * page re-renders only the views that ask whether it is on top.
+ */
+export const RouteIsCurrentContext = createContext<boolean | undefined>(undefined);
+RouteIsCurrentContext.displayName = 'RouteIsCurrent';
 
 /** The navigator of the nearest host. */
 export function useNavigator(): AppNavigator {
@@ -21,22 +22,24 @@ export function useNavigator(): AppNavigator {
   return navigator;
 }
 
-function useRouteScope(hook: string): RouteScope {
-  const scope = useContext(RouteContext);
-  if (!scope) throw new Error(`${hook} is used outside a route`);
-  return scope;
+function useRouteOf(hook: string): AppRoute {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error(`${hook} is used outside a route`);
+  return route;
 }
 
 /** The route this view is drawn in. */
 export function useRoute(): AppRoute {
-  return useRouteScope('useRoute').route;
+  return useRouteOf('useRoute');
 }
 
 export function useRouteSettings(): RouteSettings {
-  return useRouteScope('useRouteSettings').route.settings;
+  return useRouteOf('useRouteSettings').settings;
 }
 
 /** Whether this view's route is the top of the stack; changes re-render the view. */
 export function useIsCurrentRoute(): boolean {
-  return useRouteScope('useIsCurrentRoute').isCurrent;
+  const isCurrent = useContext(RouteIsCurrentContext);
+  if (isCurrent === undefined) throw new Error('useIsCurrentRoute is used outside a route');
+  return isCurrent;
 }

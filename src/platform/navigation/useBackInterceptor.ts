@@ -6,7 +6,7 @@ import { RouteContext } from './navigatorContext';
  * answering true keeps the route (the press was handled here).
  */
 export function useBackInterceptor(handler: () => boolean, enabled = true): void {
-  const route = useContext(RouteContext)?.route;
+  const route = useContext(RouteContext);
   if (!route) throw new Error('useBackInterceptor is used outside a route');
   const latest = useRef(handler);
   useEffect(() => {
