@@ -25,6 +25,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
+  // In CI a journey that fails once under load runs again; the report still lists it as flaky.
+  retries: process.env.CI ? 1 : 0,
   workers: 4,
   reporter: [['list']],
   use: {
