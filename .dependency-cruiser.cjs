@@ -84,6 +84,13 @@ module.exports = {
       to: { path: '^src/(routes|shell|search|audio|pictures)/' },
     },
     {
+      name: 'no-undeclared-package',
+      comment: 'Every package the code imports is one package.json declares, so a clean install builds and runs it.',
+      severity: 'error',
+      from: {},
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
       name: 'no-unresolvable',
       comment: 'An import that resolves to nothing is a typo or a missing package.',
       severity: 'error',

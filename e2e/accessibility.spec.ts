@@ -2,11 +2,12 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { holdRequests } from './support/holdRequests';
 import { setTestAds } from './support/testAds';
+import { routes } from './support/routes';
 
-const SECOND = '/#/dashboard_1624270033_2ddcc87e5e';
-const GALLERY = '/#/photogallery_1628410992_a02dabb6bf';
-const TRACK_5 = '/#/audioplayer_1625140440_c54d9c483e';
-const TRACK_1 = '/#/audioplayer_1625133353_e7b6615d0a';
+const SECOND = `/#${routes.SECOND}`;
+const GALLERY = `/#${routes.GALLERY}`;
+const TRACK_5 = `/#${routes.TRACK_5}`;
+const TRACK_1 = `/#${routes.TRACK_1}`;
 const SECOND_BACKGROUND = '**/downloaded_assets/file_1634531329963.jpg';
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -3,11 +3,12 @@ import { createHmac } from 'node:crypto';
 import { buildSetting, events, recordAnalytics } from './support/analytics';
 import { pixelColours } from './support/pixels';
 import { setTestAds } from './support/testAds';
+import { atRoute, routes } from './support/routes';
 
 test.use({ serviceWorkers: 'block' });
 
-const SECOND = /#\/dashboard_1624270033_2ddcc87e5e$/;
-const TRACK_1 = /#\/audioplayer_1625133353_e7b6615d0a$/;
+const SECOND = atRoute(routes.SECOND);
+const TRACK_1 = atRoute(routes.TRACK_1);
 
 test('an interstitial shows before the second section opens; its close opens the section once', async ({ page }) => {
   const requests = await recordAnalytics(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import type { AudioHarness } from './harness/main';
+import { mediaOf, routes } from './support/routes';
 
 // These journeys drive the audio engine through its own page (e2e/harness).
 test.use({ baseURL: `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 4174}` });
@@ -12,7 +13,7 @@ declare global {
   }
 }
 
-const SOUNDS = 'downloaded_assets/audioplayer_1625142218_ca8aa9de36';
+const SOUNDS = mediaOf(routes.SOUNDS);
 const item = (path: string, title: string) => ({ id: `asset:///${path}`, title, artist: 'Vrombel', album: '', playable: true });
 const THREE_TRACKS = [
   item(`${SOUNDS}/file_1634532406007.mp3`, 'Vrombel #1'),

@@ -3,6 +3,7 @@ import { parseFile } from 'music-metadata';
 import { statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { AudioHarness } from './harness/main';
+import { mediaOf, routes } from './support/routes';
 
 // These journeys drive the audio engine through its own page (e2e/harness).
 test.use({ baseURL: `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 4174}` });
@@ -20,11 +21,11 @@ declare global {
   }
 }
 
-const TAGGED = 'downloaded_assets/audioplayer_1625140445_792268bf67/file_1634532703807.mp3';
+const TAGGED = `${mediaOf(routes.TRACK_6)}/file_1634532703807.mp3`;
 const UNTAGGED = [
-  ['no tag', 'downloaded_assets/audioplayer_1625140433_1df2acff11/file_1634532672639.mp3'],
-  ['only an ID3v1 tag', 'downloaded_assets/audioplayer_1625140685_5313bc44f1/file_1634532712236.mp3'],
-  ['an ID3v2 tag without a picture', 'downloaded_assets/audioplayer_1625133710_45df7a5f33/file_1634532637262.mp3'],
+  ['no tag', `${mediaOf(routes.UNTAGGED_TRACK)}/file_1634532672639.mp3`],
+  ['only an ID3v1 tag', `${mediaOf(routes.ID3V1_TRACK)}/file_1634532712236.mp3`],
+  ['an ID3v2 tag without a picture', `${mediaOf(routes.TRACK_2)}/file_1634532637262.mp3`],
 ] as const;
 
 const publicFile = (path: string) => fileURLToPath(new URL(`../public/${path}`, import.meta.url));

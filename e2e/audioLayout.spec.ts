@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { prepare, startPlaying } from './support/audioPage';
+import { routes } from './support/routes';
 
-const SOUNDS = '/#/audioplayer_1625142218_ca8aa9de36';
-const TRACK_1 = '/#/audioplayer_1625133353_e7b6615d0a';
+const SOUNDS = `/#${routes.SOUNDS}`;
+const TRACK_1 = `/#${routes.TRACK_1}`;
 const SIZES = [
   [390, 844],
   [844, 390],

@@ -2,8 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { element, pause, prepare, soundAdvances, startPlaying } from './support/audioPage';
+import { routes } from './support/routes';
 
-const SECOND = '/#/dashboard_1624270033_2ddcc87e5e';
+const SECOND = `/#${routes.SECOND}`;
 const DEFAULT_ARTWORK = readFileSync(fileURLToPath(new URL('../public/assets/samples/music-icon.png', import.meta.url))).length;
 
 const openSounds = (page: Page) => page.getByRole('button', { name: 'Vrombel Sounds' }).first().click();

@@ -3,12 +3,13 @@ import { parseFile } from 'music-metadata';
 import { fileURLToPath } from 'node:url';
 import { hostCalls, installFakeHost } from './support/fakeHost';
 import { element, pause, play, prepare, startPlaying } from './support/audioPage';
+import { mediaOf, routes } from './support/routes';
 
-const SECOND = '/#/dashboard_1624270033_2ddcc87e5e';
-const TRACK_6 = '/#/audioplayer_1625140445_792268bf67';
-const TRACK_1 = '/#/audioplayer_1625133353_e7b6615d0a';
-const SOUNDS = '/#/audioplayer_1625142218_ca8aa9de36';
-const TAGGED_FILE = 'downloaded_assets/audioplayer_1625140445_792268bf67/file_1634532703807.mp3';
+const SECOND = `/#${routes.SECOND}`;
+const TRACK_6 = `/#${routes.TRACK_6}`;
+const TRACK_1 = `/#${routes.TRACK_1}`;
+const SOUNDS = `/#${routes.SOUNDS}`;
+const TAGGED_FILE = `${mediaOf(routes.TRACK_6)}/file_1634532703807.mp3`;
 
 test.describe(() => {
   // Reading the artwork's bytes back needs a fetch of its blob: address, which the app's policy rightly refuses.
@@ -143,7 +144,7 @@ test('another section takes the playback over; back on the first, play starts it
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Vrombel #2', exact: true }).click();
   await startPlaying(page);
-  expect((await element(page)).src).toContain('audioplayer_1625133710_45df7a5f33');
+  expect((await element(page)).src).toContain(mediaOf(routes.TRACK_2));
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Vrombel #6', exact: true }).click();
 
@@ -158,7 +159,7 @@ test('another section takes the playback over; back on the first, play starts it
 
   await test.step('play starts #6 from its first track', async () => {
     await startPlaying(page);
-    expect((await element(page)).src).toContain('audioplayer_1625140445_792268bf67');
+    expect((await element(page)).src).toContain(mediaOf(routes.TRACK_6));
     expect((await element(page)).live).toBe(1);
   });
 });
@@ -219,7 +220,7 @@ test.describe('tracks that cannot play', () => {
     ['not audio', { status: 200, contentType: 'audio/mpeg', body: Buffer.from('not a sound file at all '.repeat(300)) }],
   ] as const) {
     test(`a track that is ${kind} shows "Track Error" and the page stays usable`, async ({ page }) => {
-      await page.route('**/audioplayer_1625133353_e7b6615d0a/*.mp3', (route) => route.fulfill(answer));
+      await page.route(`**${routes.TRACK_1}/*.mp3`, (route) => route.fulfill(answer));
       await prepare(page);
       await page.goto(TRACK_1);
       await play(page).click();
@@ -229,7 +230,7 @@ test.describe('tracks that cannot play', () => {
       await expect(page.locator('.MuiSnackbarContent-root')).toHaveCSS('opacity', '1');
       await page.screenshot({ path: `test-results/audio-track-error-${answer.status}.png` });
 
-      await page.unroute('**/audioplayer_1625133353_e7b6615d0a/*.mp3');
+      await page.unroute(`**${routes.TRACK_1}/*.mp3`);
       await startPlaying(page);
     });
   }

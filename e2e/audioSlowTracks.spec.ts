@@ -4,12 +4,13 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { element, pause, play, prepare, soundAdvances } from './support/audioPage';
+import { mediaOf, routes } from './support/routes';
 
-const SOUNDS = '/#/audioplayer_1625142218_ca8aa9de36';
-const SOUND_FILES = '**/audioplayer_1625142218_ca8aa9de36/*.mp3';
-const FIRST_SOUND = '**/audioplayer_1625142218_ca8aa9de36/file_1634532406007.mp3';
-const TRACK_1 = '/#/audioplayer_1625133353_e7b6615d0a';
-const TRACK_1_FILE = '**/audioplayer_1625133353_e7b6615d0a/*.mp3';
+const SOUNDS = `/#${routes.SOUNDS}`;
+const SOUND_FILES = `**${routes.SOUNDS}/*.mp3`;
+const FIRST_SOUND = `**${routes.SOUNDS}/file_1634532406007.mp3`;
+const TRACK_1 = `/#${routes.TRACK_1}`;
+const TRACK_1_FILE = `**${routes.TRACK_1}/*.mp3`;
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -85,7 +86,7 @@ test('a slow first load shows loading; further taps start nothing more, and one 
 test.describe('the time limit of a load', () => {
   test('a file whose headers come at once and whose bytes come after 15 s plays: it is no stall', async ({ page }) => {
     test.setTimeout(60_000);
-    const file = readFileSync(fileURLToPath(new URL('../public/downloaded_assets/audioplayer_1625133353_e7b6615d0a/file_1634532622713.mp3', import.meta.url)));
+    const file = readFileSync(fileURLToPath(new URL(`../public/${mediaOf(routes.TRACK_1)}/file_1634532622713.mp3`, import.meta.url)));
     const server = createServer((request, response) => {
       response.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': file.length, 'accept-ranges': 'none' });
       if (request.method === 'HEAD') return response.end();

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { ANALYTICS_ORIGIN } from './support/analytics';
 import { cspViolations, watchCspViolations } from './support/cspViolations';
+import { mediaOf, routes } from './support/routes';
 
-const SECOND = '#/dashboard_1624270033_2ddcc87e5e';
-const TRACK = '/downloaded_assets/audioplayer_1625140445_792268bf67/file_1634532703807.mp3';
+const SECOND = `#${routes.SECOND}`;
+const TRACK = `/${mediaOf(routes.TRACK_6)}/file_1634532703807.mp3`;
 
 test.beforeEach(async ({ page }) => watchCspViolations(page));
 

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { atRoute, routes } from './support/routes';
 
-const START = '#/dashboard_1624266211_52bb675663';
-const SECOND = '#/dashboard_1624270033_2ddcc87e5e';
+const START = `#${routes.START}`;
+const SECOND = `#${routes.SECOND}`;
 
 test('from the start dashboard to a section, the about page and back', async ({ page, context }) => {
   const errors: string[] = [];
@@ -35,7 +36,7 @@ test('from the start dashboard to a section, the about page and back', async ({ 
 
   await test.step('a track button opens its section page with its app bar', async () => {
     await page.getByRole('button', { name: 'Vrombel #1', exact: true }).click();
-    await expect(page).toHaveURL(/#\/audioplayer_1625133353_e7b6615d0a$/);
+    await expect(page).toHaveURL(atRoute(routes.TRACK_1));
     await expect(page.getByRole('heading', { name: 'Vrombel #1' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   });

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { holdRequests } from './support/holdRequests';
+import { routes } from './support/routes';
 
 test.use({ serviceWorkers: 'block' });
 
-const START = '/dashboard_1624266211_52bb675663';
-const SECOND = '/dashboard_1624270033_2ddcc87e5e';
+const { START, SECOND, TRACK_1 } = routes;
 
 /** Holds the app's code back until the returned function is called. */
 const holdAppCode = (page: Page) => holdRequests(page, '**/assets/main-*.js');
@@ -45,7 +45,7 @@ test.describe('the prerendered first paint', () => {
     ['the start page by its route', `/#${START}`, 'start'],
     ['the second dashboard', `/#${SECOND}`, 'page'],
     ['no picture for another route', '/#/about', undefined],
-    ['no picture for an audio section', '/#/audioplayer_1625133353_e7b6615d0a', undefined],
+    ['no picture for an audio section', `/#${TRACK_1}`, undefined],
   ];
   for (const [name, address, shown] of cases) {
     test(`shows ${name} before the app has loaded`, async ({ page }) => {

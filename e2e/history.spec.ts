@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { routes } from './support/routes';
 
-const START = '#/dashboard_1624266211_52bb675663';
-const SECOND = '#/dashboard_1624270033_2ddcc87e5e';
-const TRACK_PAGE = '#/audioplayer_1625133353_e7b6615d0a';
+const START = `#${routes.START}`;
+const SECOND = `#${routes.SECOND}`;
+const TRACK_PAGE = `#${routes.TRACK_1}`;
 
 const at = (page: Page, hash: string) => expect(page).toHaveURL(new RegExp(`${hash}$`));
 

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { mediaOf, routes } from './support/routes';
 
-const TRACK = '/downloaded_assets/audioplayer_1625140445_792268bf67/file_1634532703807.mp3';
+const TRACK = `/${mediaOf(routes.TRACK_6)}/file_1634532703807.mp3`;
 const trackBytes = readFileSync(new URL(`../public${TRACK}`, import.meta.url));
 const HAVE_ENOUGH_DATA = 4;
 

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { holdRequests } from './support/holdRequests';
 import { setTestAds } from './support/testAds';
+import { routes } from './support/routes';
 
 test.use({ serviceWorkers: 'block' });
 
-const SECOND = '/dashboard_1624270033_2ddcc87e5e';
+const SECOND = routes.SECOND;
 
 /**
  * From the next tap on, notes each drawn frame until the entering page shows its app bar: whether

@@ -4,18 +4,19 @@ import { cspViolations, watchCspViolations } from './support/cspViolations';
 import { hostCalls, installFakeHost } from './support/fakeHost';
 import { setTestAds } from './support/testAds';
 import { Touch } from './support/touch';
+import { mediaOf, routes } from './support/routes';
 
-const GALLERY = '/#/photogallery_1628410992_a02dabb6bf';
-const GALLERY_DIR = '/downloaded_assets/photogallery_1628410992_a02dabb6bf';
+const GALLERY = `/#${routes.GALLERY}`;
+const GALLERY_DIR = `/${mediaOf(routes.GALLERY)}`;
 /** Picture "15" (index 5). */
 const PICTURE_15 = `${GALLERY_DIR}/file_1634532354218.jpg`;
 const picture15Bytes = readFileSync(new URL(`../public${PICTURE_15}`, import.meta.url));
 
 test.use({ hasTouch: true });
 
-// Only the interstitial journey below lets an ad come between a tap and the viewer.
-test.beforeEach(async ({ page }, testInfo) => {
-  if (!testInfo.title.includes('interstitial')) await setTestAds(page, { interstitialFill: false });
+// No ad comes between a tap and the viewer, but in the interstitial journey below.
+test.beforeEach(async ({ page }) => {
+  await setTestAds(page, { interstitialFill: false });
 });
 
 function recordErrors(page: Page): string[] {
@@ -189,6 +190,8 @@ test('the viewer opens on the tapped picture, swipes, zooms and closes with the 
 });
 
 test('with an interstitial loaded, the viewer opens on the tapped picture once the ad is closed', async ({ page }) => {
+  // Runs after the one above, so its settings are the ones the app reads.
+  await setTestAds(page, { interstitialFill: true });
   await page.goto(GALLERY);
   // The first guarded open starts loading the ad and opens at once; the next shows the ad first.
   await page.getByRole('button', { name: '15', exact: true }).click();

@@ -2,9 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { holdRequests } from './support/holdRequests';
 import { setTestAds } from './support/testAds';
 import { Touch } from './support/touch';
+import { mediaOf, routes } from './support/routes';
 
-const GALLERY = '/#/photogallery_1628410992_a02dabb6bf';
-const GALLERY_DIR = '/downloaded_assets/photogallery_1628410992_a02dabb6bf';
+const GALLERY = `/#${routes.GALLERY}`;
+const GALLERY_DIR = `/${mediaOf(routes.GALLERY)}`;
 /** Picture "20" (index 0), the first tile. */
 const PICTURE_20 = `${GALLERY_DIR}/file_1634532354955.jpg`;
 

@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installFakeHost } from './support/fakeHost';
 import { setTestAds } from './support/testAds';
+import { routes } from './support/routes';
 
-const GALLERY = '/#/photogallery_1628410992_a02dabb6bf';
+const GALLERY = `/#${routes.GALLERY}`;
 
 test.use({ hasTouch: true });
 

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { setTestAds } from './support/testAds';
+import { routes } from './support/routes';
 
-const SOUNDS = '/#/audioplayer_1625142218_ca8aa9de36';
+const SOUNDS = `/#${routes.SOUNDS}`;
 
 async function openPlaying(page: Page, errors: string[]) {
   page.on('console', (m) => m.type() === 'error' && !m.text().includes('Failed to load resource') && errors.push(m.text()));

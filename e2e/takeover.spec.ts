@@ -1,10 +1,11 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { holdRequests } from './support/holdRequests';
+import { routes } from './support/routes';
 
 test.use({ serviceWorkers: 'block' });
 
-const SECOND = '/dashboard_1624270033_2ddcc87e5e';
-const AUDIO = '/audioplayer_1625133353_e7b6615d0a';
+const SECOND = routes.SECOND;
+const AUDIO = routes.TRACK_1;
 
 /** Holds the app's code back until the returned function is called. */
 const holdAppCode = (page: Page) => holdRequests(page, '**/assets/main-*.js');

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { generatedSectionEntries } from '../content/generated';
+import { AudioPlayerSection } from '../content/AudioPlayerSection';
+import { PictureGallerySection } from '../content/PictureGallerySection';
+import { generatedSection } from '../testing/generatedSection';
 import { ProviderRegistry, type ServiceProvider } from './ProviderRegistry';
 
-const section = generatedSectionEntries()[1].section;
-const otherSection = generatedSectionEntries()[2].section;
+const section = generatedSection(PictureGallerySection, 'Vrombel Wallpapers');
+const otherSection = generatedSection(AudioPlayerSection, 'Vrombel #1');
 
 function provider(name: string, log: string[], takeOver = false, hold?: { action?: () => void }): ServiceProvider {
   return {

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, type ReactNode } from 'react';
+import { StrictMode, startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { CrashReportClient } from '../platform/crash/crashReportClient';
 import { deferredCrashReportClient } from '../platform/crash/deferredCrashReportClient';
@@ -102,11 +102,14 @@ export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment)
   });
   // Rendered in a transition, so the first render yields to the browser between slices instead
   // of holding the main thread; the prerendered page stays on screen until it commits.
+  // StrictMode checks, in development, that every owner survives its effects running twice.
   startTransition(() =>
     root.render(
-      <WhenCommitted then={environment.started}>
-        <AppRoot config={config} />
-      </WhenCommitted>,
+      <StrictMode>
+        <WhenCommitted then={environment.started}>
+          <AppRoot config={config} />
+        </WhenCommitted>
+      </StrictMode>,
     ),
   );
   runPostStartSteps(config).catch(funnelUncaughtError);

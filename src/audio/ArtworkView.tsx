@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useObjectUrl } from '../platform/files/useObjectUrl';
 import { useHolderState } from '../platform/state/react';
 import { ActivePlayerStatus } from './ActivePlayerStatus';
 import type { AudioPlayerState } from './AudioPlayerState';
@@ -10,27 +11,11 @@ const ARTWORK_STATUSES = new Set<ActivePlayerStatus>([ActivePlayerStatus.imageCh
 const rebuildWhen = (previous: AudioPlayerState, next: AudioPlayerState) =>
   previous.currentItem !== next.currentItem || previous.artwork !== next.artwork || ARTWORK_STATUSES.has(next.activeStatus);
 
-/** An object URL for the picture bytes, revoked when they change or the view goes. */
-function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!bytes) return;
-    const created = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    // The URL is made and revoked by this effect, so the view learns it from here.
-    setUrl(created); // eslint-disable-line react-hooks/set-state-in-effect
-    return () => {
-      URL.revokeObjectURL(created);
-      setUrl(undefined);
-    };
-  }, [bytes]);
-  return url;
-}
-
 /** The cover of the item that plays, while the section owns the playback. */
 export function ArtworkView() {
   const state = useHolderState(useAudioPlayer(), rebuildWhen);
   const showPicture = state.isActive && state.activeStatus === ActivePlayerStatus.imageChanged;
-  const url = usePictureUrl(showPicture ? state.artwork : undefined);
+  const url = useObjectUrl(showPicture ? state.artwork : undefined);
   const [shown, setShown] = useState<string>();
   if (state.activeStatus === ActivePlayerStatus.imageLoading && state.isActive) {
     return (

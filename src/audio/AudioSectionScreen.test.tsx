@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CurrentRouteCubit } from '../app/CurrentRouteCubit';
-import type { AudioPlayerSection } from '../content/AudioPlayerSection';
+import { AudioPlayerSection } from '../content/AudioPlayerSection';
 import { TrackList } from '../content/contentRecords';
-import { generatedSectionRoutes } from '../routes/generatedSectionRoutes';
+import { generatedSection } from '../testing/generatedSection';
 import { renderApp } from '../testing/renderApp';
 import AudioSectionScreen from './AudioSectionScreen';
 import { AudioTracksCubit } from './AudioTracksCubit';
 import { setUp, type FakePlayback } from './fakePlayback';
 
-const SOUNDS = generatedSectionRoutes().find((r) => r.section.title === 'Vrombel Sounds')!.section as AudioPlayerSection;
+const SOUNDS = generatedSection(AudioPlayerSection, 'Vrombel Sounds');
 
 /** Opens the section's screen over holders made by `playback`; `empty` gives them no tracks. */
 async function open(playback: FakePlayback = setUp(), options: { empty?: boolean } = {}) {
@@ -36,7 +36,7 @@ describe('AudioSectionScreen', { timeout: 20_000 }, () => {
     const { created } = await open(setUp(), { empty: true });
     expect(await screen.findByText('No audio tracks found')).toBeVisible();
     expect(screen.getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeVisible();
-    const load = vi.spyOn(created[0], 'loadTracks');
+    const load = vi.spyOn(created.at(-1)!, 'loadTracks');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(load).toHaveBeenCalledWith(SOUNDS.trackList);
     expect(await screen.findByText('No audio tracks found')).toBeVisible();

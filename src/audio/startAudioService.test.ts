@@ -1,5 +1,5 @@
 import { filter, firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioProcessingState } from '../platform/audio/AudioProcessingState';
 import { AudioPlayer } from '../platform/audio/AudioPlayer';
 import { AudioService } from '../platform/audio/AudioService';
@@ -8,7 +8,7 @@ import { FakeMediaNotification } from '../platform/audio/FakeMediaNotification';
 import { MediaItem } from '../platform/audio/MediaItem';
 import { AppAudioHandler } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
-import { audioServiceConfig, startAudioService } from './startAudioService';
+import { startAudioService } from './startAudioService';
 
 const queue = [new MediaItem({ id: 'asset:///downloaded_assets/a.mp3', title: 'A', album: '', playable: true })];
 
@@ -20,32 +20,22 @@ function options() {
 }
 
 describe('startAudioService', () => {
-  it('starts the service with the app configuration and completes with a handler over the queue', async () => {
+  it('starts the service with a handler over the queue, shown in the notification with ten-second back and forward', async () => {
     const { service, createPlayer, notification } = options();
-    const handler = await startAudioService(queue, { service, createPlayer });
+    let player: AudioPlayer | undefined;
+    const handler = await startAudioService(queue, { service, createPlayer: () => (player = createPlayer()) });
     expect(handler).toBeInstanceOf(AppAudioHandler);
     expect(handler.initialQueue).toBe(queue);
     expect(service.handler).toBe(handler);
-    expect(service.config).toBe(audioServiceConfig);
-    expect(audioServiceConfig).toMatchObject({
-      androidResumeOnClick: true,
-      androidNotificationChannelId: 'com.brindlex.vrombelsounds',
-      androidNotificationChannelName: 'Audio Service Demo',
-      androidNotificationIcon: 'mipmap/ic_launcher',
-      androidShowNotificationBadge: false,
-      androidNotificationClickStartsActivity: true,
-      androidNotificationOngoing: true,
-      androidStopForegroundOnPause: true,
-      fastForwardInterval: 10_000,
-      rewindInterval: 10_000,
-      preloadArtwork: false,
-      androidNotificationChannelDescription: undefined,
-      notificationColor: undefined,
-      artDownscaleWidth: undefined,
-    });
     await firstValueFrom(handler.mediaItem.pipe(filter((item) => item !== undefined)));
     expect(notification.metadata?.title).toBe('A');
-    expect(notification.actions).toContain('play');
+    expect(notification.actions).toEqual(expect.arrayContaining(['play', 'seekbackward', 'seekforward']));
+
+    await handler.seek(20_000);
+    notification.press('seekforward');
+    await vi.waitFor(() => expect(player!.position).toBe(30_000));
+    notification.press('seekbackward');
+    await vi.waitFor(() => expect(player!.position).toBe(20_000));
   });
 });
 

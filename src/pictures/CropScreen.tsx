@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
+import { useObjectUrl } from '../platform/files/useObjectUrl';
 import { centredCrop, cropToJpeg, type FractionRect } from './cropToJpeg';
 
 export interface CropController {
@@ -83,8 +84,7 @@ function percentCrop(rect: FractionRect): PercentCrop {
 
 /** The crop editor: the picture with a rectangle of the screen's shape to frame it. */
 export function CropScreen({ bytes, aspect, controller, onReady, onUnusable }: CropScreenProps) {
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const url = useObjectUrl(bytes);
   const [natural, setNatural] = useState<{ width: number; height: number } | undefined>(undefined);
   const [framing, setFraming] = useState<Framing | undefined>(undefined);
   const editor = useRef<HTMLDivElement>(null);

@@ -70,7 +70,8 @@ function pullDown() {
   fireEvent.touchEnd(wrapper, { touches: [] });
 }
 
-describe('PictureGalleryScreen', () => {
+// Each case renders the whole screen in jsdom (twice over, under StrictMode), which is slow on a busy machine.
+describe('PictureGalleryScreen', { timeout: 20_000 }, () => {
   it('shows a tile per picture, "20" first, and the error glyph only where a picture fails', async () => {
     setDebugPrint(() => {});
     renderGallery(gallery);
@@ -101,8 +102,9 @@ describe('PictureGalleryScreen', () => {
     const { pictureSource } = renderGallery(empty);
     expect(await screen.findByText('No pictures found')).toBeInTheDocument();
     expect(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeInTheDocument();
+    const before = pictureSource.calls;
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(pictureSource.calls).toBe(2));
+    await waitFor(() => expect(pictureSource.calls).toBe(before + 1));
   });
 
   it('after a refresh fails offline, a returning connection offers "REFRESH" in a snack bar', async () => {
@@ -110,16 +112,17 @@ describe('PictureGalleryScreen', () => {
     const { connectivity } = renderGallery(gallery, pictureSource);
     await screen.findByRole('list', { name: 'Pictures' });
     pictureSource.failWith = new SocketError('offline');
+    const before = pictureSource.calls;
 
     pullDown();
-    await waitFor(() => expect(pictureSource.calls).toBe(2));
+    await waitFor(() => expect(pictureSource.calls).toBe(before + 1));
     expect(within(grid()).getAllByRole('button')).toHaveLength(20);
 
     pictureSource.failWith = undefined;
     act(() => connectivity.change(ConnectivityResult.wifi));
     expect(await screen.findByText('Network connection restored')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
-    await waitFor(() => expect(pictureSource.calls).toBe(3));
+    await waitFor(() => expect(pictureSource.calls).toBe(before + 2));
   });
 
   it('scrolling to the very end asks for more pictures and changes nothing', async () => {
@@ -128,13 +131,14 @@ describe('PictureGalleryScreen', () => {
     const { pictureSource } = renderGallery(gallery);
     const list = await screen.findByRole('list', { name: 'Pictures' });
     Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 600 } });
+    const before = pictureSource.calls;
     list.scrollTop = 200;
     fireEvent.scroll(list);
     expect(lines).not.toContain('onPaginationTriggered');
     list.scrollTop = 400;
     fireEvent.scroll(list);
     expect(lines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
-    expect(pictureSource.calls).toBe(1);
+    expect(pictureSource.calls).toBe(before);
     expect(within(list).getAllByRole('button')).toHaveLength(20);
   });
 

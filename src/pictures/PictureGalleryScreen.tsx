@@ -5,7 +5,7 @@ import type { PictureGallerySection } from '../content/PictureGallerySection';
 import { debugPrint } from '../platform/diagnostics/diagnostics';
 import { ConnectivityResult } from '../platform/network/Connectivity';
 import { useIsCurrentRoute, useNavigator } from '../platform/navigation/navigatorContext';
-import { createHolderContext, useHolder, useHolderListener, useHolderState } from '../platform/state/react';
+import { createHolderContext, useHolder, useOwnedHolder, useHolderListener, useHolderState } from '../platform/state/react';
 import { SectionPage } from '../shell/SectionPage';
 import { StatusMessageView } from '../shell/StatusMessageView';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
@@ -53,8 +53,7 @@ function screenSize(): ScreenSize {
 export function PictureGalleryScreen({ section }: { section: PictureGallerySection }) {
   const services = useGalleryServices();
   // The screen owns its holder for its whole life; the subtree only borrows it.
-  const [cubit] = useState(() => new GalleryCubit(services.sourceFor(section), services.connectivity));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useOwnedHolder(() => new GalleryCubit(services.sourceFor(section), services.connectivity));
 
   // Loads when the screen shows and again when the screen size changes: the moments the
   // screen is built anew. Loading on every render would loop, as each state renders.

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssetLoadError, type AssetBundle } from '../platform/assets/AssetBundle';
@@ -70,12 +70,13 @@ describe('PictureViewerScreen', () => {
     expect(screen.getByRole('button', { name: 'Zoom' })).toBeInTheDocument();
   });
 
-  it('closes its holders when it goes', async () => {
-    const cropClose = vi.spyOn(CropCubit.prototype, 'close');
-    const wallpaperClose = vi.spyOn(WallpaperCubit.prototype, 'close');
+  it('closes every holder its views listened to when it goes', () => {
+    // The views read `stream` to subscribe; the holders read so are the ones the screen used.
+    const listened = [vi.spyOn(CropCubit.prototype, 'stream', 'get'), vi.spyOn(WallpaperCubit.prototype, 'stream', 'get')];
     const { unmount } = renderViewer();
+    const used = listened.map((spy) => new Set(spy.mock.contexts as (CropCubit | WallpaperCubit)[]));
+    for (const holders of used) expect([...holders].some((h) => !h.isClosed)).toBe(true);
     unmount();
-    await waitFor(() => expect(cropClose).toHaveBeenCalledTimes(1));
-    expect(wallpaperClose).toHaveBeenCalledTimes(1);
+    for (const holders of used) for (const holder of holders) expect(holder.isClosed).toBe(true);
   });
 });

@@ -7,7 +7,7 @@ import type { PictureGallerySection } from '../content/PictureGallerySection';
 import { useNavigator, useRoute } from '../platform/navigation/navigatorContext';
 import { useBackInterceptor } from '../platform/navigation/useBackInterceptor';
 import { useEscapeBack } from '../platform/navigation/useEscapeBack';
-import { useHolderListener, useHolderState } from '../platform/state/react';
+import { useHolderListener, useHolderState, useOwnedHolder } from '../platform/state/react';
 import { bannerSlotFor } from '../services/ads/bannerSlotFor';
 import { CropCubit } from './CropCubit';
 import type { CropController } from './CropScreen';
@@ -52,15 +52,8 @@ export interface PictureViewerScreenProps {
 export function PictureViewerScreen(props: PictureViewerScreenProps) {
   const services = useViewerServices();
   const config = useAppConfig();
-  const [crop] = useState(() => new CropCubit(services.files));
-  const [wallpaper] = useState(() => new WallpaperCubit(services.wallpaperSetter));
-  useEffect(
-    () => () => {
-      void crop.close();
-      void wallpaper.close();
-    },
-    [crop, wallpaper],
-  );
+  const crop = useOwnedHolder(() => new CropCubit(services.files));
+  const wallpaper = useOwnedHolder(() => new WallpaperCubit(services.wallpaperSetter));
   return (
     <ThemeProvider theme={props.section.ownTheme ?? config.theme}>
       <Viewer {...props} crop={crop} wallpaper={wallpaper} />

@@ -1,8 +1,7 @@
-import { generatedSectionEntries } from '../content/generated';
 import { PictureGallerySection } from '../content/PictureGallerySection';
+import { generatedSection } from '../testing/generatedSection';
 
 /** The generated gallery section: 20 pictures, "20" first. */
 export function generatedGallery(): PictureGallerySection {
-  const entry = generatedSectionEntries().find((e) => e.section instanceof PictureGallerySection);
-  return entry!.section as PictureGallerySection;
+  return generatedSection(PictureGallerySection, 'Vrombel Wallpapers');
 }

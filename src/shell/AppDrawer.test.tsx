@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { AudioPlayerSection } from '../content/AudioPlayerSection';
-import { generatedSectionEntries } from '../content/generated';
+import { AudioPlayerSection } from '../content/AudioPlayerSection';
+import { generatedSection } from '../testing/generatedSection';
 import { renderApp } from '../testing/renderApp';
 import { SectionPage } from './SectionPage';
 
-const audio = generatedSectionEntries()[2].section as AudioPlayerSection;
+const audio = generatedSection(AudioPlayerSection, 'Vrombel #1');
 const withDrawer = Object.assign(Object.create(Object.getPrototypeOf(audio)), audio, { navigationStyle: 'drawer' });
 
 async function openDrawerPage() {

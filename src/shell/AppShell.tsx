@@ -1,45 +1,42 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { AppConfig } from '../app/AppConfig';
 import { CurrentRouteContext } from '../app/CurrentRouteContext';
 import { RouteObserver } from '../app/RouteObserver';
-import { crashReportClient } from '../app/crashReporting';
 import { replayEarlyTap } from '../platform/loading/earlyTaps';
 import { AppNavigator, type NavigatorObserver } from '../platform/navigation/AppNavigator';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
-import { useHolder } from '../platform/state/react';
+import { useHolder, useOwned } from '../platform/state/react';
 import { RatePrompt } from '../services/rating/RatePrompt';
 import { RouteErrorPanel } from './RouteErrorPanel';
 import { buildRouteTable } from './routeTable';
 import { askUserAgreement } from './startChecks';
 import { UpdateNotice } from './UpdateNotice';
 
-/** Navigation breadcrumbs for crash reports. */
-const crashReportObserver: NavigatorObserver = {
-  didPush: (route, previous) => crashReportClient()?.addNavigationBreadcrumb(previous?.settings.name, route.settings.name, 'push'),
-  didPop: (route, previous) => crashReportClient()?.addNavigationBreadcrumb(route.settings.name, previous?.settings.name, 'pop'),
-};
+const disposeNavigator = (navigator: AppNavigator) => navigator.dispose();
 
-/** The app object: theme, title, named-route table, start route and navigator observers. */
-export function AppShell({ config }: { config: AppConfig }) {
+/**
+ * The app object: theme, title, named-route table, start route and navigator observers;
+ * `observers` are told of every route beside the current-route holder.
+ */
+export function AppShell({ config, observers = [] }: { config: AppConfig; observers?: readonly NavigatorObserver[] }) {
   const currentRoute = useHolder(CurrentRouteContext);
   const table = buildRouteTable(config);
-  const [navigator] = useState(() => {
+  const navigator = useOwned(() => {
     // Start hooks run once, before the first build.
     RatePrompt.instance.setUp(config.ratePrompt);
     const created = new AppNavigator({
       routeTable: table,
       startRoute: config.startRoute,
-      observers: [new RouteObserver(currentRoute), crashReportObserver],
+      observers: [new RouteObserver(currentRoute), ...observers],
     });
     void askUserAgreement(created);
     return created;
-  });
+  }, disposeNavigator);
   useEffect(() => navigator.setRouteTable(table), [navigator, table]);
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);
-  useEffect(() => () => navigator.dispose(), [navigator]);
   // A tap made on the prerendered page before the app took over now opens what it tapped. It
   // waits for a task of its own, once every effect of the first commit has run.
   useEffect(() => {

@@ -2,14 +2,14 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AboutAction } from '../content/AboutAction';
-import type { AudioPlayerSection } from '../content/AudioPlayerSection';
+import { AudioPlayerSection } from '../content/AudioPlayerSection';
 import type { SectionAction } from '../content/SectionAction';
-import { generatedSectionEntries } from '../content/generated';
+import { generatedSection } from '../testing/generatedSection';
 import { renderApp } from '../testing/renderApp';
 import { SectionPage } from './SectionPage';
 import { appBarElevation } from './SectionAppBar';
 
-const audio = generatedSectionEntries()[2].section as AudioPlayerSection;
+const audio = generatedSection(AudioPlayerSection, 'Vrombel #1');
 
 function action(label: string, log: string[]): SectionAction {
   return {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AudioPlayerSection } from '../content/AudioPlayerSection';
-import { generatedSectionEntries } from '../content/generated';
+import { AudioPlayerSection } from '../content/AudioPlayerSection';
+import { generatedSection } from '../testing/generatedSection';
 import { renderApp } from '../testing/renderApp';
 import { SectionPage } from './SectionPage';
 
-const audio = generatedSectionEntries()[2].section as AudioPlayerSection;
+const audio = generatedSection(AudioPlayerSection, 'Vrombel #1');
 
 /** Types into the page's search field as the open search bar would. */
 function typeQuery(container: HTMLElement, text: string) {

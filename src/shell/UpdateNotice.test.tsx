@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppUpdate, SKIP_WAITING } from '../platform/pwa/AppUpdate';
+import { AppUpdate } from '../platform/pwa/AppUpdate';
 import { UpdateNotice } from './UpdateNotice';
 
 describe('UpdateNotice', () => {
@@ -9,10 +9,10 @@ describe('UpdateNotice', () => {
     render(<UpdateNotice update={update} />);
     expect(screen.queryByText('New version available')).toBeNull();
 
-    const worker = { postMessage: vi.fn() };
-    act(() => update.offer(worker));
+    const skipWaiting = vi.fn();
+    act(() => update.offer(skipWaiting));
     expect(await screen.findByText('New version available')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
-    expect(worker.postMessage).toHaveBeenCalledExactlyOnceWith(SKIP_WAITING);
+    expect(skipWaiting).toHaveBeenCalledOnce();
   });
 });

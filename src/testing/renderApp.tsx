@@ -1,6 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import type { AppConfig } from '../app/AppConfig';
 import { AppConfigContext } from '../app/AppConfigContext';
 import { CurrentRouteContext } from '../app/CurrentRouteContext';
@@ -32,14 +32,16 @@ export function renderApp(options: RenderAppOptions = {}) {
     history: null,
   });
   const result = render(
-    <AppConfigContext.Provider value={config}>
-      <CurrentRouteContext.Provider value={currentRoute}>
-        <ThemeProvider theme={config.theme}>
-          <CssBaseline />
-          <NavigatorHost navigator={navigator} errorPage={RouteErrorPanel} />
-        </ThemeProvider>
-      </CurrentRouteContext.Provider>
-    </AppConfigContext.Provider>,
+    <StrictMode>
+      <AppConfigContext.Provider value={config}>
+        <CurrentRouteContext.Provider value={currentRoute}>
+          <ThemeProvider theme={config.theme}>
+            <CssBaseline />
+            <NavigatorHost navigator={navigator} errorPage={RouteErrorPanel} />
+          </ThemeProvider>
+        </CurrentRouteContext.Provider>
+      </AppConfigContext.Provider>
+    </StrictMode>,
   );
   return { ...result, config, navigator, currentRoute };
 }

@@ -86,8 +86,3 @@ export class WebAssetBundle implements AssetBundle {
 }
 
 export const webAssetBundle: AssetBundle = new WebAssetBundle();
-
-/** The bytes of the shipped file at `path`; fails when it cannot be loaded. */
-export function loadAssetBytes(path: string): Promise<Uint8Array> {
-  return webAssetBundle.load(path);
-}

@@ -125,14 +125,6 @@ export function getTemporaryDirectory(): Promise<string> {
   return temporaryFiles.getTemporaryDirectory();
 }
 
-export function writeFileBytes(path: string, bytes: Uint8Array): Promise<void> {
-  return temporaryFiles.writeBytes(path, bytes);
-}
-
-export function readFileBytes(path: string): Promise<Uint8Array> {
-  return temporaryFiles.readBytes(path);
-}
-
 export function resolveFileUrl(address: string): Promise<string> {
   return temporaryFiles.resolveFileUrl(address);
 }

@@ -1,21 +1,13 @@
-/** What the app needs of a waiting worker. */
-export interface WaitingWorker {
-  postMessage(message: unknown): void;
-}
-
-/** The message that lets a waiting worker take over; the worker script answers it. */
-export const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;
-
 /**
- * A newer build that is installed and waiting. The open page keeps running on its own build
- * (its worker still serves that build's files) until the user takes the update.
+ * A newer build of the app. The open page keeps running on its own build (its worker
+ * still serves that build's files) until the user takes the update.
  */
 export class AppUpdate {
-  #waiting: WaitingWorker | undefined;
+  #take: (() => void) | undefined;
   readonly #listeners = new Set<() => void>();
 
   get available(): boolean {
-    return this.#waiting !== undefined;
+    return this.#take !== undefined;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -25,15 +17,14 @@ export class AppUpdate {
 
   readonly isAvailable = (): boolean => this.available;
 
-  offer(worker: WaitingWorker): void {
-    if (this.#waiting === worker) return;
-    this.#waiting = worker;
+  /** Offers a newer build; `take` switches to it (asks a waiting build to take over, or reloads). */
+  offer(take: () => void): void {
+    this.#take = take;
     for (const listener of [...this.#listeners]) listener();
   }
 
-  /** Lets the waiting build take over; the page reloads when it has. */
   apply(): void {
-    this.#waiting?.postMessage(SKIP_WAITING);
+    this.#take?.();
   }
 }
 

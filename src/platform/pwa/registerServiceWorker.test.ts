@@ -1,57 +1,44 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint, silenceDebugPrint } from '../diagnostics/diagnostics.ts';
-import { AppUpdate, SKIP_WAITING } from './AppUpdate.ts';
-import { registerServiceWorker, type ServiceWorkerHost } from './registerServiceWorker.ts';
+import { AppUpdate } from './AppUpdate.ts';
+import { registerServiceWorker } from './registerServiceWorker.ts';
+import type { ServiceWorkerClient, ServiceWorkerHost } from './watchServiceWorker.ts';
 
-/** A worker with a settable state that tells its listeners of each change. */
-class FakeWorker extends EventTarget {
-  state: ServiceWorkerState = 'installing';
-  readonly postMessage = vi.fn();
-  become(state: ServiceWorkerState) {
-    this.state = state;
-    this.dispatchEvent(new Event('statechange'));
+/** Stands in for workbox-window: the test says when a build waits and when a worker takes over. */
+class FakeClient extends EventTarget {
+  readonly register = vi.fn(async () => undefined);
+  readonly messageSkipWaiting = vi.fn();
+  emit(type: 'waiting' | 'controlling') {
+    this.dispatchEvent(new Event(type));
   }
 }
 
-class FakeRegistration extends EventTarget {
-  installing: FakeWorker | null = null;
-  waiting: FakeWorker | null = null;
-  find(worker: FakeWorker) {
-    this.installing = worker;
-    this.dispatchEvent(new Event('updatefound'));
-  }
-}
-
-function fakeHost(overrides: Partial<ServiceWorkerHost> & { registration?: Promise<unknown>; controlled?: boolean } = {}) {
-  const loadListeners: Array<() => void> = [];
-  const registration = new FakeRegistration();
-  const register = vi.fn(() => (overrides.registration ?? Promise.resolve(registration)) as Promise<ServiceWorkerRegistration>);
-  const events = new EventTarget();
-  const container = {
-    register,
-    controller: (overrides.controlled ? {} : null) as ServiceWorker | null,
-    addEventListener: events.addEventListener.bind(events) as ServiceWorkerContainer['addEventListener'],
-  };
+/** One open tab of the app. */
+function fakeTab(options: { controlled?: boolean; failWith?: Error } = {}) {
+  const client = new FakeClient();
+  if (options.failWith) client.register.mockRejectedValue(options.failWith);
+  let controlled = options.controlled ?? true;
   const reload = vi.fn();
+  const update = new AppUpdate();
   const host: ServiceWorkerHost = {
     production: true,
-    container,
-    scriptUrl: '/sw.js',
-    scope: '/',
-    loaded: () => false,
-    onLoad: (listener) => loadListeners.push(listener),
+    client: vi.fn(async () => client as unknown as ServiceWorkerClient),
+    controlled: () => controlled,
     reload,
-    ...overrides,
   };
   return {
     host,
-    register,
-    registration,
+    client,
+    update,
     reload,
-    fireLoad: () => loadListeners.forEach((listener) => listener()),
-    changeController: () => {
-      container.controller = {} as ServiceWorker;
-      events.dispatchEvent(new Event('controllerchange'));
+    /** The new worker becomes this tab's controller. */
+    takeOver: () => {
+      controlled = true;
+      client.emit('controlling');
+    },
+    start: async () => {
+      registerServiceWorker(host, update);
+      await vi.waitFor(() => expect(client.register).toHaveBeenCalled());
     },
   };
 }
@@ -59,98 +46,84 @@ function fakeHost(overrides: Partial<ServiceWorkerHost> & { registration?: Promi
 describe('registerServiceWorker', () => {
   afterEach(() => silenceDebugPrint());
 
-  it('registers the worker for the whole app once the page has loaded', () => {
-    const { host, register, fireLoad } = fakeHost();
-    registerServiceWorker(host);
-    expect(register).not.toHaveBeenCalled();
-    fireLoad();
-    expect(register).toHaveBeenCalledExactlyOnceWith('/sw.js', { scope: '/' });
-  });
+  it('registers the worker once the page has loaded, or at once when it has', async () => {
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
+    const later = fakeTab();
+    registerServiceWorker(later.host, later.update);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(later.host.client).not.toHaveBeenCalled();
+    readyState.mockReturnValue('complete');
+    window.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(later.client.register).toHaveBeenCalledOnce());
+    readyState.mockRestore();
 
-  it('registers at once when the page has already loaded', () => {
-    const { host, register } = fakeHost({ loaded: () => true });
-    registerServiceWorker(host);
-    expect(register).toHaveBeenCalledOnce();
+    const now = fakeTab();
+    await now.start();
+    expect(now.client.register).toHaveBeenCalledOnce();
   });
 
   it.each([
     ['in development and tests', { production: false }],
-    ['where the browser has no service workers', { container: undefined }],
+    ['where the browser has no service workers', { client: undefined }],
   ])('does nothing %s', (_, overrides) => {
-    const { host, register, fireLoad } = fakeHost({ loaded: () => true, ...overrides });
-    expect(() => {
-      registerServiceWorker(host);
-      fireLoad();
-    }).not.toThrow();
-    expect(register).not.toHaveBeenCalled();
+    const tab = fakeTab();
+    expect(() => registerServiceWorker({ ...tab.host, ...overrides }, tab.update)).not.toThrow();
+    expect(tab.client.register).not.toHaveBeenCalled();
   });
 
   it('reports a failed registration as a diagnostic instead of an unhandled rejection', async () => {
     const printed: string[] = [];
     setDebugPrint((message) => printed.push(message));
-    const { host } = fakeHost({ loaded: () => true, registration: Promise.reject(new Error('blocked')) });
-    registerServiceWorker(host);
+    registerServiceWorker(fakeTab({ failWith: new Error('blocked') }).host);
     await vi.waitFor(() => expect(printed).toEqual(['Service worker registration failed: Error: blocked']));
   });
 
   describe('updates', () => {
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-    it('offers a newer build that is already waiting behind this page\'s worker', async () => {
-      const { host, registration } = fakeHost({ loaded: () => true, controlled: true });
-      registration.waiting = new FakeWorker();
-      const update = new AppUpdate();
-      registerServiceWorker(host, update);
-      await settle();
-      expect(update.available).toBe(true);
-    });
-
     it.each([
-      ['offers a build that finishes installing while the page runs', true, true],
+      ['offers a newer build that waits behind this page\'s worker', true, true],
       ['offers nothing on a first install, which takes the page over by itself', false, false],
     ])('%s', async (_, controlled, offered) => {
-      const { host, registration } = fakeHost({ loaded: () => true, controlled });
-      const update = new AppUpdate();
+      const tab = fakeTab({ controlled });
       const listener = vi.fn();
-      update.subscribe(listener);
-      registerServiceWorker(host, update);
-      await settle();
-      const worker = new FakeWorker();
-      registration.find(worker);
-      expect(update.available).toBe(false);
-      worker.become('installed');
-      expect(update.available).toBe(offered);
+      tab.update.subscribe(listener);
+      await tab.start();
+      tab.client.emit('waiting');
+      expect(tab.update.available).toBe(offered);
       expect(listener).toHaveBeenCalledTimes(offered ? 1 : 0);
     });
 
     it('taking the update lets the waiting worker take over, and the page reloads when it has', async () => {
-      const { host, registration, reload, changeController } = fakeHost({ loaded: () => true, controlled: true });
-      const worker = new FakeWorker();
-      registration.waiting = worker;
-      const update = new AppUpdate();
-      registerServiceWorker(host, update);
-      await settle();
-      update.apply();
-      expect(worker.postMessage).toHaveBeenCalledExactlyOnceWith(SKIP_WAITING);
-      expect(reload).not.toHaveBeenCalled();
-      changeController();
-      expect(reload).toHaveBeenCalledOnce();
+      const tab = fakeTab();
+      await tab.start();
+      tab.client.emit('waiting');
+      tab.update.apply();
+      expect(tab.client.messageSkipWaiting).toHaveBeenCalledOnce();
+      expect(tab.reload).not.toHaveBeenCalled();
+      tab.takeOver();
+      expect(tab.reload).toHaveBeenCalledOnce();
     });
 
-    it('lets a browser that blocks workers answer without a registration', async () => {
-      const { host } = fakeHost({ loaded: () => true, registration: Promise.resolve(undefined) });
-      const update = new AppUpdate();
-      registerServiceWorker(host, update);
-      await settle();
-      expect(update.available).toBe(false);
+    it('a tab that did not take the update keeps running when the new worker takes it over, and offers the reload', async () => {
+      const [taker, other] = [fakeTab(), fakeTab()];
+      await Promise.all([taker.start(), other.start()]);
+      for (const tab of [taker, other]) tab.client.emit('waiting');
+      taker.update.apply();
+      for (const tab of [taker, other]) tab.takeOver();
+      expect(taker.reload).toHaveBeenCalledOnce();
+      expect(other.reload).not.toHaveBeenCalled();
+      expect(other.update.available).toBe(true);
+
+      other.update.apply();
+      expect(other.client.messageSkipWaiting).not.toHaveBeenCalled();
+      expect(other.reload).toHaveBeenCalledOnce();
     });
 
-    it('does not reload when a first install takes the page over', async () => {
-      const { host, reload, changeController } = fakeHost({ loaded: () => true, controlled: false });
-      registerServiceWorker(host, new AppUpdate());
-      await settle();
-      changeController();
-      expect(reload).not.toHaveBeenCalled();
+    it('a tab opened without a worker neither reloads nor offers anything when the first install takes it over', async () => {
+      const tab = fakeTab({ controlled: false });
+      await tab.start();
+      tab.takeOver();
+      expect(tab.reload).not.toHaveBeenCalled();
+      expect(tab.update.available).toBe(false);
     });
   });
 });

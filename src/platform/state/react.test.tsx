@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './Cubit';
-import { useHolderState } from './react';
+import { createHolderContext, HolderProvider, useHolder, useHolderState } from './react';
 
 class Counter extends Cubit<number> {
   set(value: number) {
@@ -28,5 +28,35 @@ describe('useHolderState', () => {
       </>,
     );
     expect(screen.getByText('count 2')).toBeInTheDocument();
+  });
+});
+
+describe('HolderProvider', () => {
+  const Context = createHolderContext<Counter>('Counter');
+  function Reader() {
+    const holder = useHolder(Context);
+    return <p>count {useHolderState(holder)}</p>;
+  }
+
+  it('hands an open holder to its subtree under StrictMode, and closes it on unmount', () => {
+    let provided: Counter | undefined;
+    function Probe() {
+      provided = useHolder(Context);
+      return null;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <HolderProvider context={Context} create={() => new Counter(1)}>
+          <Reader />
+          <Probe />
+        </HolderProvider>
+      </StrictMode>,
+    );
+    expect(provided!.isClosed).toBe(false);
+    act(() => provided!.set(2));
+    expect(screen.getByText('count 2')).toBeInTheDocument();
+
+    unmount();
+    expect(provided!.isClosed).toBe(true);
   });
 });

@@ -18,7 +18,35 @@ interface Closable {
   close(): unknown;
 }
 
-/** Creates a holder once, provides it through `context` and closes it on unmount. */
+/**
+ * An object the calling component owns: made on its first render, released (by
+ * `release`, which must not change) when the component goes. `create` must start nothing (work starts in effects), as
+ * React may call it and drop the result. StrictMode runs effects again after
+ * their cleanup, so an object this component's cleanup released is replaced by
+ * a fresh one.
+ */
+export function useOwned<T>(create: () => T, release: (owned: T) => void): T {
+  const [owned, setOwned] = useState(create);
+  const releasedHere = useRef<T>(undefined);
+  const replace = useEffectEvent(() => setOwned(create()));
+  useEffect(() => {
+    if (releasedHere.current === owned) return replace();
+    return () => {
+      releasedHere.current = owned;
+      release(owned);
+    };
+  }, [owned, release]);
+  return owned;
+}
+
+const closeHolder = (holder: Closable) => void holder.close();
+
+/** A holder the calling component owns (see `useOwned`), closed when it goes. */
+export function useOwnedHolder<H extends Closable>(create: () => H): H {
+  return useOwned(create, closeHolder);
+}
+
+/** Creates a holder, provides it through `context` and closes it on unmount. */
 export function HolderProvider<H extends Closable>({
   context,
   create,
@@ -28,8 +56,7 @@ export function HolderProvider<H extends Closable>({
   create: () => H;
   children: ReactNode;
 }) {
-  const [holder] = useState(create);
-  useEffect(() => () => void holder.close(), [holder]);
+  const holder = useOwnedHolder(create);
   return <context.Provider value={holder}>{children}</context.Provider>;
 }
 

@@ -113,27 +113,27 @@ describe('pingAnalytics', () => {
   });
 
   describe('applies the answer value by value; a failure stops the rest and the next ping is armed', () => {
-    it.each<[string, Answer, { adsEnabled: boolean; interval?: unknown; splash: number[]; logged?: RegExp }]>([
-      ['isEnabled false', { body: '{"isEnabled": false}' }, { adsEnabled: false, splash: [] }],
+    it.each<[string, Answer, { adsEnabled: boolean; interval: number; splash: number[]; logged?: RegExp }]>([
+      ['isEnabled false', { body: '{"isEnabled": false}' }, { adsEnabled: false, interval: 60000, splash: [] }],
       ['interstitialDelay 0', { body: '{"interstitialDelay": 0}' }, { adsEnabled: true, interval: 0, splash: [] }],
-      ['equal splash bounds', { body: '{"splashDelayMin": 3, "splashDelayMax": 3}' }, { adsEnabled: true, splash: [3] }],
-      ['a server error with a JSON object', { status: 500, body: '{"isEnabled": false}' }, { adsEnabled: false, splash: [] }],
-      ['null values', { body: '{"isEnabled": null, "interstitialDelay": null, "splashDelayMin": 1}' }, { adsEnabled: true, splash: [] }],
-      ['a body that is not JSON', { body: '<html>' }, { adsEnabled: true, splash: [], logged: /SyntaxError/ }],
-      ['an answer that is not an object', { body: '[1]' }, { adsEnabled: true, splash: [], logged: /not an object/ }],
+      ['equal splash bounds', { body: '{"splashDelayMin": 3, "splashDelayMax": 3}' }, { adsEnabled: true, interval: 60000, splash: [3] }],
+      ['a server error with a JSON object', { status: 500, body: '{"isEnabled": false}' }, { adsEnabled: false, interval: 60000, splash: [] }],
+      ['null values', { body: '{"isEnabled": null, "interstitialDelay": null, "splashDelayMin": 1}' }, { adsEnabled: true, interval: 60000, splash: [] }],
+      ['a body that is not JSON', { body: '<html>' }, { adsEnabled: true, interval: 60000, splash: [], logged: /SyntaxError/ }],
+      ['an answer that is not an object', { body: '[1]' }, { adsEnabled: true, interval: 60000, splash: [], logged: /not an object/ }],
       [
         'isEnabled "no"',
         { body: '{"isEnabled": "no", "interstitialDelay": 5}' },
-        { adsEnabled: true, splash: [], logged: /"isEnabled" is not a bool/ },
+        { adsEnabled: true, interval: 60000, splash: [], logged: /"isEnabled" is not a bool/ },
       ],
       [
         'interstitialDelay 1.5',
         { body: '{"isEnabled": false, "interstitialDelay": 1.5, "splashDelayMin": 1, "splashDelayMax": 2}' },
-        { adsEnabled: false, splash: [], logged: /"interstitialDelay" is not an int/ },
+        { adsEnabled: false, interval: 60000, splash: [], logged: /"interstitialDelay" is not an int/ },
       ],
-      ['splashDelayMin above splashDelayMax', { body: '{"splashDelayMin": 5, "splashDelayMax": 3}' }, { adsEnabled: true, splash: [], logged: /RangeError/ }],
-      ['a text splash bound', { body: '{"splashDelayMin": "1", "splashDelayMax": 3}' }, { adsEnabled: true, splash: [], logged: /"splashDelayMin" is not an int/ }],
-      ['no connection', 'offline', { adsEnabled: true, splash: [], logged: /TypeError: Failed to fetch/ }],
+      ['splashDelayMin above splashDelayMax', { body: '{"splashDelayMin": 5, "splashDelayMax": 3}' }, { adsEnabled: true, interval: 60000, splash: [], logged: /RangeError/ }],
+      ['a text splash bound', { body: '{"splashDelayMin": "1", "splashDelayMax": 3}' }, { adsEnabled: true, interval: 60000, splash: [], logged: /"splashDelayMin" is not an int/ }],
+      ['no connection', 'offline', { adsEnabled: true, interval: 60000, splash: [], logged: /TypeError: Failed to fetch/ }],
     ])('%s', async (_name, answer, expected) => {
       const manager = { minIntervalMs: 60000, setIntInterval: vi.fn((v: unknown) => {
         if (!Number.isInteger(v)) throw new TypeError(`"interstitialDelay" is not an int: ${String(v)}`);
@@ -144,8 +144,8 @@ describe('pingAnalytics', () => {
       client.splashDelays.subscribe((d) => splash.push(d));
       await vi.advanceTimersByTimeAsync(0);
       expect(client.adsEnabled).toBe(expected.adsEnabled);
-      if (expected.interval !== undefined) expect(manager.minIntervalMs).toBe(expected.interval);
-      if (typeof answer === 'object' && /"isEnabled": "no"/.test(answer.body)) expect(manager.setIntInterval).not.toHaveBeenCalled();
+      // A value after the failing one is never applied.
+      expect(manager.minIntervalMs).toBe(expected.interval);
       expect(splash).toEqual(expected.splash);
       if (expected.logged) expect(logs.at(-1)).toMatch(expected.logged);
       expect(vi.getTimerCount()).toBe(1);

@@ -5,7 +5,7 @@ import { FakeUrlLauncher } from '../../platform/launcher/UrlLauncher';
 import { SharedPreferences } from '../../platform/preferences/SharedPreferences';
 import type { PreferenceValue } from '../../platform/preferences/preferencesBackends';
 import { RatePrompt, type DialogHost } from './RatePrompt';
-import { DAY_MS, type RatePromptAnswer } from './RatePromptComponent';
+import { DAY_MS, type RatePromptAnswer } from './RatePromptConditions';
 
 setDebugPrint(() => undefined);
 

@@ -6,7 +6,7 @@ import { BrowserUrlLauncher, type UrlLauncher } from '../../platform/launcher/Ur
 import type { AppNavigator } from '../../platform/navigation/AppNavigator';
 import { useNavigator } from '../../platform/navigation/navigatorContext';
 import { SharedPreferences } from '../../platform/preferences/SharedPreferences';
-import { RatePromptComponent, type RatePromptAnswer } from './RatePromptComponent';
+import { RatePromptConditions, type RatePromptAnswer } from './RatePromptConditions';
 
 export const RATE_PROMPT_PREFIX = 'rateApp_';
 
@@ -30,7 +30,7 @@ const openDialogChunk: NonNullable<RatePromptDependencies['openDialog']> = async
 export class RatePrompt {
   static #instance: RatePrompt | undefined;
 
-  component: RatePromptComponent | undefined;
+  conditions: RatePromptConditions | undefined;
   config: RatePromptConfig | undefined;
   readonly #initialised = new BehaviorSubject(false);
   #open = false;
@@ -61,7 +61,7 @@ export class RatePrompt {
   };
 
   /**
-   * Reads its settings and starts the component's initialisation without
+   * Reads its settings and starts reading the conditions without
    * waiting. Once per process: a second set-up (a remounted shell) would count
    * the launch twice.
    */
@@ -69,7 +69,7 @@ export class RatePrompt {
     if (this.config) return;
     this.config = config;
     if (!config.enabled) return;
-    const component = new RatePromptComponent({
+    const conditions = new RatePromptConditions({
       preferencesPrefix: RATE_PROMPT_PREFIX,
       storeId: config.storeId,
       secondStoreId: '',
@@ -80,8 +80,8 @@ export class RatePrompt {
       preferences: this.#deps.preferences,
       now: this.#deps.now,
     });
-    this.component = component;
-    component.init().then(
+    this.conditions = conditions;
+    conditions.init().then(
       () => this.#initialised.next(true),
       (error: unknown) => debugPrint(`Rate prompt could not start: ${String(error)}`),
     );
@@ -89,29 +89,29 @@ export class RatePrompt {
 
   /** Opens the dialog when the prompt is due and none is open; otherwise nothing. */
   showIfDue(host: DialogHost): void {
-    const { config, component } = this;
-    if (!config?.enabled || !component || !this.initialised) return;
-    if (this.#open || !component.shouldOpenDialog) return;
+    const { config, conditions } = this;
+    if (!config?.enabled || !conditions || !this.initialised) return;
+    if (this.#open || !conditions.shouldOpenDialog) return;
     this.#open = true;
     void this.#deps
       .openDialog(host, config.message)
-      .then((answer) => this.#answer(component, answer ?? 'dismissed'))
+      .then((answer) => this.#answer(conditions, answer ?? 'dismissed'))
       .catch((error: unknown) => debugPrint(`Rate prompt failed: ${String(error)}`))
       .finally(() => {
         this.#open = false;
       });
   }
 
-  async #answer(component: RatePromptComponent, answer: RatePromptAnswer | 'dismissed'): Promise<void> {
-    if (answer === 'dismissed') return onRatePromptDismissed(component);
-    if (answer === 'rate') await this.#deps.launcher.launchUrl(component.storeUrl);
-    await component.callEvent(answer);
+  async #answer(conditions: RatePromptConditions, answer: RatePromptAnswer | 'dismissed'): Promise<void> {
+    if (answer === 'dismissed') return onRatePromptDismissed(conditions);
+    if (answer === 'rate') await this.#deps.launcher.launchUrl(conditions.storeUrl);
+    await conditions.callEvent(answer);
   }
 }
 
 /** A dialog closed without a button counts as "maybe later". */
-export function onRatePromptDismissed(component: RatePromptComponent): Promise<void> {
-  return component.callEvent('maybeLater');
+export function onRatePromptDismissed(conditions: RatePromptConditions): Promise<void> {
+  return conditions.callEvent('maybeLater');
 }
 
 /** Called after a page has been drawn; shows the prompt only when it is due. */

@@ -1,7 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useNavigator } from '../../platform/navigation/navigatorContext';
 import type { AppNavigator } from '../../platform/navigation/AppNavigator';
-import type { RatePromptAnswer } from './RatePromptComponent';
+import type { RatePromptAnswer } from './RatePromptConditions';
 
 export const RATE_PROMPT_TITLE = 'Rate app';
 const DEFAULT_MESSAGE = 'If you like this app, please take a little bit of your time to review it!';

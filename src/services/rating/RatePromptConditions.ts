@@ -5,7 +5,7 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 
 export type RatePromptAnswer = 'rate' | 'noThanks' | 'maybeLater';
 
-export interface RatePromptComponentOptions {
+export interface RatePromptConditionsOptions {
   readonly preferencesPrefix: string;
   readonly storeId: string;
   readonly secondStoreId: string;
@@ -22,15 +22,15 @@ export interface RatePromptComponentOptions {
  * The rate prompt's conditions, kept in the preferences store: the time
  * from which it may show, the launch count and the never-again mark.
  */
-export class RatePromptComponent {
+export class RatePromptConditions {
   minimumDate = 0;
   launches = 0;
   doNotOpenAgain = false;
-  readonly #options: RatePromptComponentOptions;
+  readonly #options: RatePromptConditionsOptions;
   readonly #now: () => number;
   #preferences: SharedPreferences | undefined;
 
-  constructor(options: RatePromptComponentOptions) {
+  constructor(options: RatePromptConditionsOptions) {
     this.#options = options;
     this.#now = options.now ?? Date.now;
   }
