@@ -115,26 +115,6 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('route /start with undefined, current')).toBeVisible();
   });
 
-  describe('a page covered from the start', () => {
-    it.each([
-      ['once the browser is idle', (run: () => void) => run()],
-      ['at once when it is uncovered first', (_run: () => void, navigator: AppNavigator) => void navigator.pop()],
-    ])('is drawn %s, not in the wake of the first commit', (_case, then) => {
-      vi.useFakeTimers();
-      const idle: (() => void)[] = [];
-      vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
-      // A deep link: the start page lies under the linked one.
-      const navigator = renderHost(new MemoryHistory({ hash: '#/about' }));
-      act(() => void vi.runAllTimers());
-      expect(screen.getByRole('heading', { name: 'About page' })).toBeVisible();
-      expect(screen.queryByText(/^route \/start/)).not.toBeInTheDocument();
-
-      act(() => then(() => idle.splice(0).forEach((work) => work()), navigator));
-      expect(screen.getByText(/^route \/start with undefined/)).toBeInTheDocument();
-      vi.unstubAllGlobals();
-    });
-  });
-
   it('keeps a popped page drawn above the page below, inert, until it has left', () => {
     vi.useFakeTimers();
     const navigator = renderHost();

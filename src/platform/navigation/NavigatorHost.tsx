@@ -1,6 +1,6 @@
 import { keyframes, styled } from '@mui/material/styles';
 import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type FocusEvent } from 'react';
-import { registerPrefetch, whenIdle } from '../loading/idlePrefetch';
+import { registerPrefetch } from '../loading/idlePrefetch';
 import type { AppNavigator } from './AppNavigator';
 import type { AppRoute } from './AppRoute';
 import { NavigatorContext, RouteContext } from './navigatorContext';
@@ -77,16 +77,10 @@ export function NavigatorHost({ navigator, errorPage }: NavigatorHostProps) {
 
   // The first routes appear at once; later pages slide in.
   const [firstIds] = useState(() => new Set(routes.map((route) => route.id)));
-  // The first commit draws only what shows; pages covered from the start follow once the
-  // browser is idle, so they take nothing from the first screen or from a tap made on it.
+  // The first commit draws only what shows; pages covered from the start follow in a
+  // transition of their own, so the first screen takes half the work.
   const [coveredDrawn, setCoveredDrawn] = useState(false);
-  useEffect(() => {
-    let live = true;
-    whenIdle(() => live && startTransition(() => setCoveredDrawn(true)));
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(() => startTransition(() => setCoveredDrawn(true)), []);
 
   // Popped routes stay drawn until their closing transition ends.
   const [shown, setShown] = useState(routes);
@@ -147,9 +141,6 @@ function RouteContent({ route }: { route: AppRoute }) {
 
 const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, covered, drawn, entering, leaving, onExited, errorPage }: RouteLayerProps) {
   const scope = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
-  // A page once drawn stays drawn, so it keeps its state while covered.
-  const [wasDrawn, setWasDrawn] = useState(drawn);
-  if (drawn && !wasDrawn) setWasDrawn(true);
   const ErrorPage = errorPage;
   // The first route never pops; any other keeps its way back, also while it leaves.
   const fallback = (error: unknown, retry: () => void) =>
@@ -199,7 +190,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
         data-entering={entering && !leaving ? '' : undefined}
         data-leaving={leaving ? '' : undefined}
       >
-        <PageContent inert={covered || leaving}>{(drawn || wasDrawn) && body}</PageContent>
+        <PageContent inert={covered || leaving}>{drawn && body}</PageContent>
       </PageLayer>
     );
   }
