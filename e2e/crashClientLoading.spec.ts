@@ -49,24 +49,3 @@ test("an error raised while the prerendered page waits for the app's code is rep
   await page.waitForTimeout(1000);
   expect(events).toHaveLength(2);
 });
-
-test('the crash-report client loads only after the app has taken over, and then sends the start-up error', async ({ page }) => {
-  const events = await recordCrashReports(page);
-  // Notes when the live app replaced the prerendered page.
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      const root = document.getElementById('root');
-      if (!root || root.childElementCount === 0 || root.querySelector(':scope > [data-prerender]')) return;
-      Object.assign(window, { __liveAt: performance.now() });
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
-  await expect.poll(() => events.map((e) => e.exception?.values?.[0]?.value)).toEqual(['No implementation found for method userId on channel flurry']);
-  const { liveAt, askedAt } = await page.evaluate(() => ({
-    liveAt: (window as unknown as { __liveAt: number }).__liveAt,
-    askedAt: performance.getEntriesByType('resource').find((entry) => /crashReportClient-/.test(entry.name))?.startTime,
-  }));
-  expect(askedAt).toBeGreaterThan(liveAt);
-});

@@ -1,9 +1,9 @@
-import { StrictMode, startTransition, useEffect, type ReactNode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { CrashReportClient } from '../platform/crash/crashReportClient';
 import { deferredCrashReportClient } from '../platform/crash/deferredCrashReportClient';
 import { funnelUncaughtError, runGuardedZone } from '../platform/diagnostics/errorFunnel';
-import { prefetchWhenIdle, whenIdle } from '../platform/loading/idlePrefetch';
+import { prefetchWhenIdle } from '../platform/loading/idlePrefetch';
 import { nextTask } from '../platform/loading/nextTask';
 import { silenceDebugPrint } from '../platform/diagnostics/diagnostics';
 import { AppRoot } from './AppRoot';
@@ -18,26 +18,15 @@ export interface StartUpEnvironment {
   readonly container: () => HTMLElement;
   readonly runPreStartSteps?: (config: AppConfig) => Promise<void>;
   readonly reload?: () => void;
-  /** Told when the app is on screen, or its start has failed; may be told more than once. */
-  readonly started?: () => void;
 }
 
 /**
- * The crash-report client loads in its own chunk once the app is on screen and the browser is
- * idle, so it takes no network or processor time from the start; what happens before it
- * arrives is kept and sent once it has.
+ * The crash-report client loads in its own chunk, so the first screen does not wait for it;
+ * what happens before it arrives is kept and sent once it has.
  */
 function browserEnvironment(): StartUpEnvironment {
-  let started: () => void = () => undefined;
-  const onScreen = new Promise<void>((resolve) => (started = () => whenIdle(resolve)));
-  const client = onScreen.then(() => import('../platform/crash/crashReportClient')).then((m) => m.sentryCrashReportClient);
-  return { client: deferredCrashReportClient(client), container: () => document.getElementById('root')!, started };
-}
-
-/** Tells `then` once its children have been committed to the screen. */
-function WhenCommitted({ then, children }: { then: (() => void) | undefined; children: ReactNode }) {
-  useEffect(() => then?.(), [then]);
-  return children;
+  const client = import('../platform/crash/crashReportClient').then((m) => m.sentryCrashReportClient);
+  return { client: deferredCrashReportClient(client), container: () => document.getElementById('root')! };
 }
 
 /** The app's entry: builds the configuration and runs the rest in the guarded zone. */
@@ -81,11 +70,7 @@ export function startApp(config: AppConfig, environment: StartUpEnvironment): vo
 export async function showStartFailure(config: AppConfig, environment: StartUpEnvironment): Promise<void> {
   const { StartFailurePage } = await import('./StartFailurePage');
   const reload = environment.reload ?? (() => window.location.reload());
-  createRoot(environment.container()).render(
-    <WhenCommitted then={environment.started}>
-      <StartFailurePage theme={config.theme} onReload={reload} />
-    </WhenCommitted>,
-  );
+  createRoot(environment.container()).render(<StartFailurePage theme={config.theme} onReload={reload} />);
 }
 
 export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment): void {
@@ -93,11 +78,7 @@ export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment)
   const root = createRoot(environment.container(), {
     // A route's error boundary shows its panel; the error is reported here, once.
     onCaughtError: (error) => funnelUncaughtError(error),
-    onUncaughtError: (error) => {
-      funnelUncaughtError(error);
-      // Nothing will be committed: the report must still go.
-      environment.started?.();
-    },
+    onUncaughtError: (error) => funnelUncaughtError(error),
     onRecoverableError: (error) => funnelUncaughtError(error),
   });
   // Rendered in a transition, so the first render yields to the browser between slices instead
@@ -106,9 +87,7 @@ export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment)
   startTransition(() =>
     root.render(
       <StrictMode>
-        <WhenCommitted then={environment.started}>
-          <AppRoot config={config} />
-        </WhenCommitted>
+        <AppRoot config={config} />
       </StrictMode>,
     ),
   );

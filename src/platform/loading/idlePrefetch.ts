@@ -5,7 +5,7 @@ let started = false;
 type IdleScheduler = (work: () => void) => void;
 
 // Browsers without idle callbacks get a short timeout instead.
-export const whenIdle: IdleScheduler = (work) =>
+const whenIdle: IdleScheduler = (work) =>
   typeof requestIdleCallback === 'function' ? void requestIdleCallback(work, { timeout: 3000 }) : void setTimeout(work, 200);
 
 /** Registers a chunk loader for the idle prefetch; once that has started, it loads at the next idle time. */
