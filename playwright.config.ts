@@ -16,6 +16,7 @@ function findChromium(): string {
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4174);
+const hostAdsAppPort = Number(process.env.E2E_HOST_ADS_APP_PORT ?? 4175);
 const analyticsPort = Number(process.env.E2E_ANALYTICS_PORT ?? 4320);
 const crashPort = Number(process.env.E2E_CRASH_PORT ?? 4319);
 
@@ -38,6 +39,13 @@ export default defineConfig({
     {
       command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The build whose ads come from an Android host (e2e/hostAds.spec.ts).
+      command: `npx vite preview --outDir dist-e2e-host-ads --host 127.0.0.1 --port ${hostAdsAppPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${hostAdsAppPort}`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

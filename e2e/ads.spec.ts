@@ -32,8 +32,9 @@ test('an interstitial shows before the second section opens; its close opens the
     expect([box.width, box.height]).toEqual([320, 50]);
     expect(box.y + box.height).toBeGreaterThan(844 - 80);
     // The strip lies below the page's body, in the page's own colour, under a thin line.
+    // Measured once the page has slid into place.
+    await expect.poll(async () => { const b = (await page.getByRole('contentinfo').boundingBox())!; return b.y + b.height; }).toBe(844);
     const strip = (await page.getByRole('contentinfo').boundingBox())!;
-    expect(strip.y + strip.height).toBe(844);
     const stripAboveLine = await page.evaluate((y) => document.elementFromPoint(195, y)?.closest('footer') ?? null, strip.y - 1);
     expect(stripAboveLine).toBeNull();
     const [above, beside, line] = await pixelColours(page, [
@@ -92,7 +93,8 @@ test('an interstitial shows before the second section opens; its close opens the
 /** The page stack as the app keeps it in the history entry, first route first. */
 const stackNames = (page: Page) => page.evaluate(() => (history.state as { appNavigator?: { names: unknown[] } } | null)?.appNavigator?.names);
 
-test('the system back closes a shown interstitial as its close button does', async ({ page }) => {
+/** On the second dashboard, opens a section once (which starts loading the ad), comes back and opens "Vrombel #2" behind the ad. */
+async function showInterstitial(page: Page) {
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   await page.goto('/');
   await page.getByRole('button', { name: 'Cover' }).click();
@@ -104,9 +106,13 @@ test('the system back closes a shown interstitial as its close button does', asy
   await expect(page).toHaveURL(SECOND);
   const dashboardStack = await stackNames(page);
   expect(dashboardStack).toHaveLength(2);
-
   await page.getByRole('button', { name: 'Vrombel #2', exact: true }).click();
   await expect(ad).toBeVisible();
+  return { ad, dashboardStack };
+}
+
+test('the system back closes a shown interstitial as its close button does', async ({ page }) => {
+  const { ad, dashboardStack } = await showInterstitial(page);
 
   await test.step('back closes the ad and the held section opens, once', async () => {
     await page.evaluate(() => history.back());
@@ -123,6 +129,22 @@ test('the system back closes a shown interstitial as its close button does', asy
     await expect(page.getByRole('heading', { name: 'Vrombel #2' })).toHaveCount(0);
     await expect.poll(() => stackNames(page)).toEqual(dashboardStack);
   });
+});
+
+test('the keys stay on a shown interstitial: nothing behind it is reached, and Enter closes it into the held section', async ({ page }) => {
+  const { ad } = await showInterstitial(page);
+
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    // Focus is on the ad, or has left the page for the browser's own controls; never behind the ad.
+    expect(await page.evaluate(() => document.activeElement === document.body || !!document.activeElement?.closest('[aria-label="Test ad"]'))).toBe(true);
+  }
+  await ad.getByRole('button', { name: 'Close ad' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(ad).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Vrombel #2' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(SECOND);
 });
 
 test('with no ad to fill, or a show that fails, every section opens at once', async ({ page }) => {

@@ -67,6 +67,29 @@ test('an uncaught error reaches the crash-report service once, with release, use
   }
 });
 
+test('an error raised before the app has loaded is reported with user and tags, and no report asks for the IP address', async ({ page }) => {
+  const events = await recordCrashReports(page);
+  await installFakeHost(page);
+  // Thrown while the first screen is still only HTML: the app's code loads after the page has.
+  await page.addInitScript(() => {
+    window.addEventListener('load', () =>
+      setTimeout(() => {
+        throw new Error('thrown before the app');
+      }),
+    );
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+  await page.evaluate(throwLater, 'marker');
+  await expect.poll(() => messages(events)).toEqual(['thrown before the app', 'marker']);
+  for (const event of events) {
+    expect(event.user).toEqual({ id: expect.stringMatching(/^\d+$/) });
+    expect(event.tags).toMatchObject({ builderVersion: '2.0.10', appId: 'com.brindlex.vrombelsounds', appVersion: '1.0.0', versionCode: '1003' });
+    expect(event.sdk?.settings?.infer_ip).toBe('never');
+    expect(Object.keys(event.request?.headers ?? {})).toEqual(['User-Agent']);
+  }
+});
+
 test('a report raised offline waits and goes out once, when the connection returns', async ({ page, context }) => {
   const events = await recordCrashReports(page);
   // Routed requests skip the offline emulation: while offline, fail them here.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routes } from './support/routes';
+import { setTestAds } from './support/testAds';
 
 const START = `#${routes.START}`;
 const SECOND = `#${routes.SECOND}`;
@@ -14,6 +15,8 @@ async function openTrackPage(page: Page) {
   await page.getByRole('button', { name: 'Vrombel #1', exact: true }).click();
   await at(page, TRACK_PAGE);
   await expect(page.getByRole('heading', { name: 'Vrombel #1' })).toBeVisible();
+  // A page just pushed takes no input until it has settled.
+  await expect(page.locator('[data-settling]')).toHaveCount(0);
 }
 
 test('two quick taps on the back button leave one page and open nothing beneath', async ({ page }) => {
@@ -71,6 +74,54 @@ test('an unknown address typed while the app runs stays on the page, adding no p
   await at(page, SECOND);
   await expect(page.getByRole('heading', { name: 'Vrombel Sounds' })).toBeVisible();
 
+  await page.goBack();
+  await at(page, START);
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+});
+
+/** The page stack as the app keeps it in the history entry, first route first. */
+const stackNames = (page: Page) => page.evaluate(() => (history.state as { appNavigator?: { names: unknown[] } } | null)?.appNavigator?.names);
+
+test('two quick taps on the start page open one page, not the tile beneath the finger too', async ({ page }) => {
+  await setTestAds(page, { interstitialFill: false });
+  for (const gapMs of [100, 250, 450]) {
+    await test.step(`taps ${gapMs} ms apart`, async () => {
+      await page.goto('/');
+      const cover = (await page.getByRole('button', { name: 'Cover' }).boundingBox())!;
+      const x = cover.x + cover.width / 2;
+      const y = cover.y + cover.height / 2;
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(gapMs);
+      await page.mouse.click(x, y);
+      await at(page, SECOND);
+      await expect(page.getByRole('heading', { name: 'Vrombel Sounds' })).toBeVisible();
+      // Anything the second tap started has had its time.
+      await page.waitForTimeout(600);
+      await at(page, SECOND);
+      expect(await stackNames(page)).toHaveLength(2);
+    });
+  }
+});
+
+test('after a reload with the picture viewer on top, one back leaves the gallery that shows', async ({ page }) => {
+  await setTestAds(page, { interstitialFill: false });
+  await page.goto(`/#${routes.GALLERY}`);
+  await page.getByRole('button', { name: '15', exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Picture viewer' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Vrombel Wallpapers' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Picture viewer' })).toHaveCount(0);
+  await page.goBack();
+  await at(page, START);
+  await expect(page.getByRole('heading', { name: 'Vrombel Wallpapers' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+});
+
+test('an address with its slash encoded opens the page its first screen shows', async ({ page }) => {
+  await page.goto(`/#%2F${SECOND.slice(2)}`);
+  await expect(page.getByRole('heading', { name: 'Vrombel Sounds' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cover' })).toHaveCount(0);
   await page.goBack();
   await at(page, START);
   await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();

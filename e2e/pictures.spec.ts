@@ -77,6 +77,8 @@ async function openViewerAt15(page: Page) {
   await page.getByRole('button', { name: '15', exact: true }).click();
   await expect(viewer(page).getByRole('heading', { name: '15' })).toBeVisible();
   await transitionEnded(page);
+  // A page just pushed takes no input until it has settled.
+  await expect(page.locator('[data-settling]')).toHaveCount(0);
   await expect.poll(() => shownPictureWidth(page, '15')).toBeCloseTo(390, 0);
 }
 

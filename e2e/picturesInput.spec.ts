@@ -22,6 +22,8 @@ async function openViewerAt15(page: Page) {
   await page.getByRole('button', { name: '15', exact: true }).click();
   await expect(viewer(page).getByRole('heading', { name: '15' })).toBeVisible();
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  // A page just pushed takes no input until it has settled.
+  await expect(page.locator('[data-settling]')).toHaveCount(0);
 }
 
 /** A point beside the Zoom button, inside the box the button column spans but on no button. */

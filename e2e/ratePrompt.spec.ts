@@ -103,3 +103,29 @@ test('stored values of the wrong type do not stop the app from starting', async 
   await expect.poll(() => storedValue(page, 'launches')).toBe(1);
   await expect(prompt(page)).toHaveCount(0);
 });
+
+/** The page stack as the app keeps it in the history entry, first route first; dialogs are null. */
+const stackNames = (page: Page) =>
+  page.evaluate(() => (history.state as { appNavigator?: { names: (string | null)[] } } | null)?.appNavigator?.names ?? []);
+
+test('a tap as soon as the app runs never opens a page under the due prompt', async ({ page }) => {
+  await storeRatePrompt(page, { minimumDate: Date.now() - DAY, launches: 3 });
+  await page.goto('/');
+  // The app's own button (not the first screen's picture of it), whether or not the prompt hides it.
+  const cover = (await page.locator('button[aria-label="Cover"]:not([data-prerender] *)').boundingBox())!;
+  await page.mouse.click(cover.x + cover.width / 2, cover.y + cover.height / 2);
+  await expect(prompt(page)).toBeVisible();
+  // Let a page the tap may have pushed arrive.
+  await page.waitForTimeout(600);
+  await expect(prompt(page)).toBeVisible();
+  const names = await stackNames(page);
+  // The dialog is the top of the stack, with no page above it.
+  expect(names.indexOf(null)).toBe(names.length - 1);
+  const under = names.at(-2);
+
+  await page.goBack();
+  await expect(prompt(page)).toHaveCount(0);
+  await expect.poll(() => stackNames(page)).toEqual(names.slice(0, -1));
+  const shown = under === '/dashboard_1624266211_52bb675663' ? page.getByRole('button', { name: 'Cover' }) : page.getByRole('heading', { name: 'Vrombel Sounds' });
+  await expect(shown).toBeVisible();
+});

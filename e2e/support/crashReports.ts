@@ -5,6 +5,8 @@ export interface CrashEvent {
   user?: { id?: string };
   tags?: Record<string, string>;
   exception?: { values?: { value?: string }[] };
+  sdk?: { settings?: { infer_ip?: string } };
+  request?: { headers?: Record<string, string> };
 }
 
 /**

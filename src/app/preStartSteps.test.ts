@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { UnknownAndroidVersionError } from '../platform/device/androidVersion';
 import { FakeDeviceInfo } from '../platform/device/DeviceInfo';
 import { setPrint } from '../platform/diagnostics/diagnostics';
 import { installErrorFunnel } from '../platform/diagnostics/errorFunnel';
@@ -80,6 +81,18 @@ describe('runPreStartSteps', () => {
     expect(s.registry.providers).toEqual([]);
     expect(banners).not.toHaveBeenCalled();
     expect(s.client.interstitialManager).toBe(s.manager);
+  });
+
+  it('with an Android version it cannot read, ends normally without the ad set-up and reports the version once', async () => {
+    const reported: unknown[] = [];
+    installErrorFunnel((error) => void reported.push(error));
+    const unreadable = new UnknownAndroidVersionError();
+    const s = services(new FakeDeviceInfo({ sdkInt: 30, release: '11' }, unreadable));
+    await runPreStartSteps(config, s.value);
+    expect(s.pings).toHaveBeenCalledTimes(1);
+    expect(s.value.consent.personalisedAllowed).toBeUndefined();
+    expect(s.registry.providers).toEqual([]);
+    expect(reported).toEqual([unreadable]);
   });
 
   it('fails with the device-information error, before any ad set-up', async () => {

@@ -1,3 +1,4 @@
+import { UnknownAndroidVersionError } from '../platform/device/androidVersion';
 import { BrowserDeviceInfo, type DeviceInfo } from '../platform/device/DeviceInfo';
 import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
 import type { AppLifecycle } from '../platform/lifecycle/AppLifecycle';
@@ -53,6 +54,21 @@ function bannerUnit(unit: AdUnitConfig): BannerUnit {
 }
 
 /**
+ * The device's API level. A version the browser does not let us read is reported, and the device
+ * counts as too old for ads: the app starts, without them.
+ */
+function sdkLevel(device: DeviceInfo): Promise<number> {
+  return device.androidInfo().then(
+    (info) => info.sdkInt,
+    (error: unknown) => {
+      if (!(error instanceof UnknownAndroidVersionError)) throw error;
+      funnelUncaughtError(error);
+      return 0;
+    },
+  );
+}
+
+/**
  * Creates and registers the long-lived services before the mount. On
  * Android below API level 20 the ad set-up is left out, and the steps still
  * end normally.
@@ -60,10 +76,7 @@ function bannerUnit(unit: AdUnitConfig): BannerUnit {
 export async function runPreStartSteps(config: AppConfig, services: StartServices = browserStartServices()): Promise<void> {
   const manager = services.createInterstitialManager();
   setUpAnalyticsClient(services.createAnalyticsClient(), manager, config.analyticsEndpoint, services.lifecycle);
-  if (services.device.isAndroid()) {
-    const info = await services.device.androidInfo();
-    if (info.sdkInt < MIN_ADS_SDK_LEVEL) return;
-  }
+  if (services.device.isAndroid() && (await sdkLevel(services.device)) < MIN_ADS_SDK_LEVEL) return;
   await services.consent.startConsent();
   if (config.startupProviders.length > 0) {
     const list = services.startupProviders;

@@ -21,7 +21,10 @@ import {
  *   showInterstitial {adId} -> answers once the ad has closed: {"shown": true}; an error or false is a failed show
  *   disposeInterstitial {adId}
  *   loadBanner {bannerId, adUnitId, width, height, nonPersonalizedAds}; an error is a failed load
- *   placeBanner {bannerId, left, top, width, height}: the host lays its banner over that box (CSS pixels)
+ *   placeBanner {bannerId, left, top, width, height}: the host shows its banner over that box (CSS
+ *     pixels, from the top left of the web view); sent again whenever the box moves or changes size
+ *   hideBanner {bannerId}: the box is covered or out of view (another page, a dialog, a drawer
+ *     over it): the host takes its banner off the screen until the next placeBanner
  *   disposeBanner {bannerId}
  */
 export const ADS_CHANNEL = 'ads';
@@ -97,6 +100,27 @@ class HostInterstitialAd implements InterstitialAd {
   }
 }
 
+const HIDDEN = 'hidden';
+/** Events after which a box may stand somewhere else. */
+const MOVE_EVENTS = ['scroll', 'transitionend', 'transitioncancel', 'animationend', 'animationcancel'] as const;
+/** Attributes that show, hide or cover parts of the page. */
+const WATCHED_ATTRIBUTES = ['hidden', 'inert', 'style', 'class', 'open', 'aria-hidden'];
+
+/**
+ * Whether the box shows: drawn, and what lies at its centre is the box itself, something in it, or
+ * something it lies in (a page that takes no input just now) rather than anything drawn over it.
+ */
+function isShown(element: HTMLElement, box: DOMRect): boolean {
+  if (!element.isConnected || box.width === 0 || box.height === 0) return false;
+  if (element.checkVisibility?.({ visibilityProperty: true }) === false) return false;
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  // Out of the window nothing can cover it: the host places it out of view too.
+  if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return true;
+  const top = document.elementFromPoint(x, y);
+  return top !== null && (element.contains(top) || top.contains(element));
+}
+
 class HostBannerAd implements BannerAd {
   readonly #id = `banner-${nextBannerId++}`;
   #disposed = false;
@@ -124,21 +148,46 @@ class HostBannerAd implements BannerAd {
     }
   }
 
+  /**
+   * The host's banner follows the box: it is placed again whenever the box may have moved (a
+   * transition or animation ended, something scrolled, the window or the box changed size, the
+   * page changed) and hidden while the box is not what shows at its place.
+   */
   attachTo(element: HTMLElement): () => void {
-    const place = () => {
+    let told: string | undefined;
+    let frame: number | undefined;
+    const tell = (method: 'placeBanner' | 'hideBanner', args: Record<string, unknown>) =>
+      void this.channel.invokeMethod(method, { bannerId: this.#id, ...args }).catch(() => undefined);
+    const check = () => {
+      frame = undefined;
       if (this.#disposed) return;
       const box = element.getBoundingClientRect();
-      void this.channel
-        .invokeMethod('placeBanner', { bannerId: this.#id, left: box.left, top: box.top, width: box.width, height: box.height })
-        .catch(() => undefined);
+      const place = { left: box.left, top: box.top, width: box.width, height: box.height };
+      const now = isShown(element, box) ? JSON.stringify(place) : HIDDEN;
+      if (now === told) return;
+      // Nothing to hide before the host was first told where to show it.
+      if (now === HIDDEN && told === undefined) return;
+      told = now;
+      if (now === HIDDEN) tell('hideBanner', {});
+      else tell('placeBanner', place);
     };
-    place();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : undefined;
-    observer?.observe(element);
-    window.addEventListener('resize', place);
+    const schedule = () => {
+      frame ??= requestAnimationFrame(check);
+    };
+    check();
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : undefined;
+    resizes?.observe(element);
+    const changes = typeof MutationObserver === 'function' ? new MutationObserver(schedule) : undefined;
+    changes?.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: WATCHED_ATTRIBUTES });
+    window.addEventListener('resize', schedule);
+    for (const type of MOVE_EVENTS) document.addEventListener(type, schedule, { capture: true, passive: true });
     return () => {
-      observer?.disconnect();
-      window.removeEventListener('resize', place);
+      resizes?.disconnect();
+      changes?.disconnect();
+      window.removeEventListener('resize', schedule);
+      for (const type of MOVE_EVENTS) document.removeEventListener(type, schedule, { capture: true });
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      if (told !== undefined && told !== HIDDEN && !this.#disposed) tell('hideBanner', {});
     };
   }
 

@@ -38,6 +38,25 @@ describe('TestAdsSdk', () => {
     expect(back.dispatch()).toBe(false);
   });
 
+  it('leaves everything behind the shown ad inert until it closes, then as it was', async () => {
+    const page = document.body.appendChild(document.createElement('main'));
+    const alreadyInert = document.body.appendChild(document.createElement('aside'));
+    alreadyInert.setAttribute('inert', '');
+    const ad = (await loadInterstitial({})) as InterstitialAd;
+    await ad.show();
+    const dialog = document.querySelector('[aria-label="Test ad"]') as HTMLElement;
+    // A view opened while the ad shows lies behind it too.
+    const later = document.body.appendChild(document.createElement('div'));
+    await flush();
+    const inert = (...elements: Element[]) => elements.map((element) => element.hasAttribute('inert'));
+    expect(inert(page, alreadyInert, later, dialog)).toEqual([true, true, true, false]);
+    expect(dialog.contains(document.activeElement)).toBe(true);
+
+    (dialog.querySelector('button[aria-label="Close ad"]') as HTMLButtonElement).click();
+    expect(inert(page, alreadyInert, later)).toEqual([false, true, false]);
+    for (const element of [page, alreadyInert, later]) element.remove();
+  });
+
   it.each([
     ['no fill', { interstitialFill: false }, 'load'],
     ['a failing show', { interstitialShowFails: true }, 'show'],

@@ -59,6 +59,27 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<C
 
 const FONT = 'Roboto, system-ui, sans-serif';
 
+/**
+ * Makes every view of the page but `overlay` inert, those added later too, as a full-screen ad
+ * covers them all: no tap, key or focus reaches them. Answers the function that gives them back
+ * as they were.
+ */
+function inertBehind(overlay: HTMLElement): () => void {
+  const made = new Set<HTMLElement>();
+  const cover = (node: Node) => {
+    if (node === overlay || !(node instanceof HTMLElement) || node.hasAttribute('inert')) return;
+    node.setAttribute('inert', '');
+    made.add(node);
+  };
+  for (const child of document.body.children) cover(child);
+  const added = new MutationObserver((records) => records.forEach((record) => record.addedNodes.forEach(cover)));
+  added.observe(document.body, { childList: true });
+  return () => {
+    added.disconnect();
+    for (const element of made) element.removeAttribute('inert');
+  };
+}
+
 /** Ads drawn by the app itself and clearly marked as test ads; nothing leaves the device. */
 export class TestAdsSdk implements AdsSdk {
   readonly settings: TestAdsSettings;
@@ -92,6 +113,7 @@ class TestInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback<InterstitialAd> | undefined;
   #overlay: HTMLElement | undefined;
   #releaseBack: (() => void) | undefined;
+  #releaseBehind: (() => void) | undefined;
   #shown = false;
 
   constructor(
@@ -115,6 +137,7 @@ class TestInterstitialAd implements InterstitialAd {
     const overlay = this.#draw(close);
     document.body.append(overlay);
     this.#overlay = overlay;
+    this.#releaseBehind = inertBehind(overlay);
     // As on a phone, the system back closes the ad, not the page beneath it.
     this.#releaseBack = this.back.add(() => {
       close();
@@ -131,6 +154,8 @@ class TestInterstitialAd implements InterstitialAd {
   #remove(): void {
     this.#releaseBack?.();
     this.#releaseBack = undefined;
+    this.#releaseBehind?.();
+    this.#releaseBehind = undefined;
     this.#overlay?.remove();
     this.#overlay = undefined;
   }

@@ -47,6 +47,9 @@ export const sentryCrashReportClient: CrashReportClient = {
       release: options.release,
       beforeSend: beforeSend ? (event: ErrorEvent, hint: EventHint) => beforeSend(event, hint) : undefined,
       defaultIntegrations: false,
+      // A report carries the user id the app sets and nothing else about the person: no IP
+      // address for the service to store, no cookies. The user agent stays, to tell the browser.
+      dataCollection: { userInfo: false, cookies: false, httpHeaders: { request: { allow: ['User-Agent'] }, response: false } },
       transport: offlineTransport,
       transportOptions: offlineTransportOptions,
     });

@@ -42,7 +42,7 @@ describe('deferredCrashReportClient', () => {
     expect(runner).toHaveBeenCalledTimes(1);
   });
 
-  it('sends what happened before the load, in order, once, after starting the real client with the options', async () => {
+  it('sends what happened before the load, once, after starting the real client with the options: the scope first, then the rest in order', async () => {
     const load = deferred<CrashReportClient>();
     const real = recordingClient();
     const client = deferredCrashReportClient(load.promise);
@@ -64,12 +64,12 @@ describe('deferredCrashReportClient', () => {
     load.resolve(real.client);
     await early;
     await vi.waitFor(() =>
-      expect(real.log).toEqual(['init r1', 'capture early', 'crumb push undefined->/start', 'tag appVersion=1.0.0']),
+      expect(real.log).toEqual(['init r1', 'tag appVersion=1.0.0', 'capture early', 'crumb push undefined->/start']),
     );
     expect(real.options.dsn).toBe('https://key@example.invalid/1');
 
     await client.captureException(new Error('later'));
-    expect(real.log).toEqual(['init r1', 'capture early', 'crumb push undefined->/start', 'tag appVersion=1.0.0', 'capture later']);
+    expect(real.log).toEqual(['init r1', 'tag appVersion=1.0.0', 'capture early', 'crumb push undefined->/start', 'capture later']);
   });
 
   it('keeps the order for calls made while the kept ones are being sent', async () => {

@@ -8,19 +8,21 @@ interface KeptCall {
 
 /**
  * A crash-report client that answers at once while the real one still loads. `init` fills the
- * options and runs the app without waiting for the load; every later call is kept in order and
- * handed to the real client once that has started, each exactly once. When the load fails the
- * kept calls are dropped (there is nothing to send them with) and later ones do nothing.
+ * options and runs the app without waiting for the load; every later call is kept and handed to
+ * the real client once that has started, each exactly once: scope changes first, so reports of
+ * errors raised early carry the user and tags too, then the others in order. When the load fails
+ * the kept calls are dropped (there is nothing to send them with) and later ones do nothing.
  */
 export function deferredCrashReportClient(load: Promise<CrashReportClient>): CrashReportClient {
   let ready: CrashReportClient | undefined;
   let failed = false;
   const kept: KeptCall[] = [];
+  const keptScopes: KeptCall[] = [];
 
-  const call = (send: KeptCall['send']): Promise<void> => {
+  const call = (send: KeptCall['send'], line = kept): Promise<void> => {
     if (ready) return Promise.resolve(send(ready));
     if (failed) return Promise.resolve();
-    return new Promise<void>((settle) => kept.push({ send, settle }));
+    return new Promise<void>((settle) => line.push({ send, settle }));
   };
 
   const start = async (client: CrashReportClient, options: CrashReportOptions) => {
@@ -28,7 +30,7 @@ export function deferredCrashReportClient(load: Promise<CrashReportClient>): Cra
     await client.init((target) => Object.assign(target, options), () => undefined);
     // Calls made while these are sent join the end of the line, so the order holds. Each is sent
     // in a task of its own: a first report also reads the device's context, which is not cheap.
-    for (let next = kept.shift(); next; next = kept.shift()) {
+    for (let next; (next = keptScopes.shift() ?? kept.shift()); ) {
       await nextTask();
       try {
         await next.send(client);
@@ -45,7 +47,7 @@ export function deferredCrashReportClient(load: Promise<CrashReportClient>): Cra
   const drop = (error: unknown) => {
     failed = true;
     console.error('Crash reporting could not start:', error);
-    for (const { settle } of kept.splice(0)) settle();
+    for (const { settle } of kept.splice(0).concat(keptScopes.splice(0))) settle();
   };
 
   return {
@@ -61,7 +63,7 @@ export function deferredCrashReportClient(load: Promise<CrashReportClient>): Cra
         .catch(drop);
       appRunner();
     },
-    configureScope: (update) => void call((client) => client.configureScope(update)),
+    configureScope: (update) => void call((client) => client.configureScope(update), keptScopes),
     captureException: (error, stack) => call((client) => client.captureException(error, stack)),
     addNavigationBreadcrumb: (from, to, action) => void call((client) => client.addNavigationBreadcrumb(from, to, action)),
   };

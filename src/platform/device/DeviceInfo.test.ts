@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserDeviceInfo, sdkLevelForRelease, type NavigatorLike } from './DeviceInfo';
+import { sdkLevelForRelease } from './readAndroidInfo';
+import { UnknownAndroidVersionError, type NavigatorLike } from './androidVersion';
+import { BrowserDeviceInfo } from './DeviceInfo';
 
 const androidUa = (version: string) =>
   `Mozilla/5.0 (Linux; Android ${version}; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36`;
@@ -22,11 +24,13 @@ describe('sdkLevelForRelease', () => {
     ['17', 37], ['16', 36], ['15', 35], ['14', 34], ['13.0.0', 33], ['12.1', 32], ['12', 31], ['11', 30],
     ['10', 29], ['9', 28], ['8.1.0', 27], ['8.0.0', 26], ['7.1.2', 25], ['7.0', 24], ['6.0.1', 23],
     ['5.1.1', 22], ['5.0', 21], ['4.4.4', 19], ['4.3', 18], ['4.2.2', 17], ['4.1', 16], ['4.0.4', 15], ['4.0.1', 14],
+    ['3.2.6', 13], ['3.1', 12], ['3.0', 11], ['2.3.6', 10], ['2.3.3', 10], ['2.3.2', 9], ['2.3', 9], ['2.2.3', 8], ['2.1', 7],
+    ['2.0.1', 6], ['2.0', 5], ['1.6', 4], ['1.5', 3], ['1.1', 2], ['1.0', 1],
   ])('maps Android %s to %i', (release, level) => {
     expect(sdkLevelForRelease(release)).toBe(level);
   });
 
-  it.each(['2.3.6', '', 'K'])('knows no level for %j', (release) => {
+  it.each(['', 'K', ';'])('knows no level for %j', (release) => {
     expect(sdkLevelForRelease(release)).toBeUndefined();
   });
 });
@@ -55,8 +59,12 @@ describe('BrowserDeviceInfo', () => {
     await expect(device.androidInfo()).rejects.toThrow('Not running on Android');
   });
 
-  it('fails when no version can be found', async () => {
-    const device = new BrowserDeviceInfo({ userAgent: 'Mozilla/5.0 (Linux; Android; K)' });
-    await expect(device.androidInfo()).rejects.toThrow('The Android version is not known');
+  it.each([
+    ['"Android;" with no number', { userAgent: 'Mozilla/5.0 (Linux; Android; K)' }],
+    ['an empty hinted version over a reduced user agent', hinted('Android', '', 'Mozilla/5.0 (Linux; Android; K) Chrome/124.0 Mobile')],
+  ])('fails with an unknown-version error for %s', async (_, nav) => {
+    const failure = new BrowserDeviceInfo(nav).androidInfo();
+    await expect(failure).rejects.toThrow(UnknownAndroidVersionError);
+    await expect(failure).rejects.toThrow('The Android version is not known');
   });
 });

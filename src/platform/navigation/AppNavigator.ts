@@ -81,7 +81,7 @@ export class AppNavigator {
             changes: this.changes,
             backStep: () => this.#backStep(),
             reopen: pushKnown,
-            openFromHistory: (name) => pushKnown(name, undefined),
+            openFromHistory: (hash) => pushKnown(routeNameFromHash(hash, (name) => this.hasRoute(name)), undefined),
           },
           options.historyOptions,
         )
@@ -178,15 +178,15 @@ export class AppNavigator {
   }
 
   dispose(): void {
-    this.#history?.detach();
+    this.#history?.dispose();
     this.#changes.complete();
   }
 
   #namesToReopen(port: HistoryPort): string[] {
     const restored = restoredRouteNames(port);
     if (restored) return restored.filter((name) => this.hasRoute(name));
-    const fromHash = routeNameFromHash(port.hash);
-    return fromHash !== undefined && fromHash !== this.startRoute && this.hasRoute(fromHash) ? [fromHash] : [];
+    const fromHash = routeNameFromHash(port.hash, (name) => this.hasRoute(name));
+    return fromHash !== undefined && fromHash !== this.startRoute ? [fromHash] : [];
   }
 
   #backStep(): boolean {

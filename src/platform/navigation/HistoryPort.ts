@@ -41,13 +41,21 @@ export function hashForRouteName(name: string): string {
   return `#${encodeURI(name)}`;
 }
 
-/** "/about" for "#/about"; undefined for an empty or malformed fragment. */
-export function routeNameFromHash(hash: string): string | undefined {
+/**
+ * The route a fragment names, found the way the browser finds the fragment's element (and so
+ * the way the first screen's :target rules read it): the fragment as it stands when `isRoute`
+ * knows it, else its percent-decoded form. Undefined for an empty fragment or a name `isRoute`
+ * does not know.
+ */
+export function routeNameFromHash(hash: string, isRoute: (name: string) => boolean): string | undefined {
   const raw = hash.startsWith('#') ? hash.slice(1) : hash;
   if (raw === '') return undefined;
+  if (isRoute(raw)) return raw;
   try {
-    return decodeURI(raw);
+    const decoded = decodeURIComponent(raw);
+    return isRoute(decoded) ? decoded : undefined;
   } catch {
+    // Malformed escapes name nothing.
     return undefined;
   }
 }

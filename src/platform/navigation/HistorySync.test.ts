@@ -97,6 +97,55 @@ describe('AppNavigator with session history', () => {
       expect(history.left).toBe(true);
     });
 
+    it.each([
+      ['the viewer over a page', [start, second, null], [start, second]],
+      ['two overlays over a page', [start, second, null, null], [start, second]],
+      ['a dialog over the start page', [start, null], [start]],
+      ['the viewer over a page above a dialog', [start, null, second, null], [start, second]],
+    ])('after a reload with %s on top, one back leaves the page shown', async (_, kept, restored) => {
+      const earlier = kept.slice(0, -1).map((_name, i) => {
+        const names = kept.slice(0, i + 1);
+        return { state: entry(...names), hash: `#${names.filter((n) => n !== null).at(-1)}` };
+      });
+      const shownHash = `#${restored.at(-1)}`;
+      const history = new MemoryHistory({ hash: shownHash, state: entry(...kept) }, earlier);
+      const nav = open(history);
+      await history.settle();
+      expect(names(nav)).toEqual(restored);
+      expectInStep(history, nav, [shownHash]);
+
+      await press(history, 'back');
+      if (restored.length === 1) {
+        expect(history.left).toBe(true);
+      } else {
+        expect(names(nav)).toEqual(restored.slice(0, -1));
+        expectInStep(history, nav, [`#${start}`]);
+      }
+    });
+
+    it('steps back over a reloaded overlay once, when following starts, stops and starts again', async () => {
+      const history = new MemoryHistory({ hash: '#/about', state: entry(start, '/about', null) }, [
+        { state: entry(start), hash: `#${start}` },
+        { state: entry(start, '/about'), hash: '#/about' },
+      ]);
+      const nav = new AppNavigator({ routeTable: table, startRoute: start, history });
+      nav.attachHistory()();
+      nav.attachHistory();
+      await history.settle();
+      expect(history.goCalls).toEqual([-1]);
+      expectInStep(history, nav, [`#${start}`, '#/about']);
+    });
+
+    it.each([
+      ['an encoded slash', `#%2F${second.slice(1)}`],
+      ['every character encoded', `#${[...second].map((c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`).join('')}`],
+      ['the plain name', `#${second}`],
+    ])('reads a fragment with %s as the page it names', (_, hash) => {
+      const history = new MemoryHistory({ hash });
+      const nav = open(history);
+      expect(names(nav)).toEqual([start, second]);
+    });
+
     it('can be attached again without adding entries', () => {
       const history = new MemoryHistory({ hash: '#/about' });
       const nav = new AppNavigator({ routeTable: table, startRoute: start, history });

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { AppRoute, RouteSettings } from './AppRoute';
-import { hashForRouteName, routeNameFromHash, type HistoryPort } from './HistoryPort';
+import { hashForRouteName, type HistoryPort } from './HistoryPort';
 
 /** What the history binding needs of its navigator. */
 export interface HistoryClient {
@@ -11,7 +11,7 @@ export interface HistoryClient {
   /** Pushes the named route again (Forward); false when there is no such route. */
   reopen(name: string, args: unknown): boolean;
   /** Opens the route a fragment names (a typed address or an in-page link); false when there is none. */
-  openFromHistory(name: string | undefined): boolean;
+  openFromHistory(hash: string): boolean;
 }
 
 /** Route names of a stack, first route first; unnamed routes (dialogs, viewers) are null. */
@@ -64,7 +64,7 @@ export class HistorySync {
   /** Stack index that the entry the browser is on stands for. */
   #index = 0;
   /** Our own traversal, until its popstate arrives or its deadline passes. */
-  #pending: { target: number; timer: ReturnType<typeof setTimeout> } | undefined;
+  #pending: { target: number; timer: ReturnType<typeof setTimeout>; restoring: boolean } | undefined;
   #handling = false;
   #started = false;
   #teardown: (() => void) | undefined;
@@ -102,9 +102,14 @@ export class HistorySync {
     return () => this.detach();
   }
 
+  /** Stops following; a traversal under way still counts when following starts again. */
   detach(): void {
     this.#teardown?.();
     this.#teardown = undefined;
+  }
+
+  dispose(): void {
+    this.detach();
     this.#settlePending();
   }
 
@@ -116,8 +121,21 @@ export class HistorySync {
   #start(): void {
     this.#started = true;
     this.#lastRoutes = this.client.routes;
+    const kept = namesIn(this.port.state);
+    if (kept) {
+      // Overlays that were on top are not rebuilt, so the page beneath them is what shows; their
+      // entries would each take a back press that changes nothing. History steps back to the
+      // entry of that page first.
+      let shown = kept.length - 1;
+      while (shown > 0 && kept[shown] === null) shown--;
+      if (shown < kept.length - 1) {
+        this.#index = kept.length - 1;
+        this.#traverse(shown - this.#index, true);
+        return;
+      }
+    }
     const names = this.#names();
-    this.#index = namesIn(this.port.state) ? names.length - 1 : 0;
+    this.#index = kept ? names.length - 1 : 0;
     this.#write('replace', names.slice(0, this.#index + 1));
   }
 
@@ -163,25 +181,25 @@ export class HistorySync {
     }
   }
 
-  #traverse(delta: number): void {
+  #traverse(delta: number, restoring = false): void {
     const target = this.#index + delta;
     const timer = setTimeout(() => this.#onTraversalLost(), this.#deadlineMs);
-    this.#pending = { target, timer };
+    this.#pending = { target, timer, restoring };
     this.port.go(delta);
   }
 
-  /** Clears our traversal; answers the index it was heading for. */
-  #settlePending(): number | undefined {
+  /** Clears our traversal; answers it. */
+  #settlePending(): { target: number; restoring: boolean } | undefined {
     const pending = this.#pending;
     if (!pending) return undefined;
     clearTimeout(pending.timer);
     this.#pending = undefined;
-    return pending.target;
+    return pending;
   }
 
   /**
    * No popstate came: the entries we meant to reach are gone (the browser
-   * dropped its oldest ones). The entry we are still on takes the top route.
+   * dropped its oldest ones). The entry we are on takes the top route.
    */
   #onTraversalLost(): void {
     this.#pending = undefined;
@@ -192,11 +210,17 @@ export class HistorySync {
 
   #onPopState(state: unknown): void {
     const arrived = namesIn(state);
-    const target = this.#settlePending();
+    const pending = this.#settlePending();
     if (arrived === undefined) {
       this.#openForeignEntry();
       return;
     }
+    if (pending?.restoring) {
+      // The entry of the page that shows after a reload: it takes the restored stack.
+      this.#onTraversalLost();
+      return;
+    }
+    const target = pending?.target;
     this.#index = arrived.length - 1;
     // Our own traversal; anything further back is the user's.
     if (target === undefined || this.#index < target) this.#follow(arrived);
@@ -230,10 +254,9 @@ export class HistorySync {
    */
   #openForeignEntry(): void {
     this.#index++;
-    const name = routeNameFromHash(this.port.hash);
     let opened = false;
     this.#whileHandling(() => {
-      opened = this.client.openFromHistory(name);
+      opened = this.client.openFromHistory(this.port.hash);
     });
     if (opened) {
       this.#sync();

@@ -13,6 +13,18 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
  */
 export const PAGE_LEAVE_MS = 250;
 
+/**
+ * A pushed page takes input once it has slid in (200 ms) and been on screen for about as long as
+ * a person takes to see it, so a quick second tap on what pushed it does not land on the new page.
+ */
+export const PAGE_SETTLE_MS = 450;
+
+/** When the last press of a finger or a mouse began; pages pushed long after it need no settling. */
+let lastPressAt = -Infinity;
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', (event) => (lastPressAt = event.timeStamp), { capture: true, passive: true });
+}
+
 // Dialogs and sheets load with their first use, so the first screen does not carry them.
 const loadOverlayLayer = () => import('./OverlayLayer');
 registerPrefetch(loadOverlayLayer);
@@ -180,17 +192,29 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
     return () => clearTimeout(timer);
   }, [leaving, route, onExited]);
 
+  // A page that a tap has just pushed takes no input, so the rest of that tap, or a quick second
+  // one, cannot land on what it draws under the finger. A page opened from the keyboard takes
+  // the keys at once.
+  const [settled, setSettled] = useState(() => !entering || performance.now() - lastPressAt > PAGE_SETTLE_MS);
+  useEffect(() => {
+    if (settled) return undefined;
+    const timer = setTimeout(() => setSettled(true), PAGE_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [settled]);
+
   if (route.kind === 'page') {
     return (
       <PageLayer
         ref={layer}
+        data-settling={settled ? undefined : ''}
         onFocus={(event: FocusEvent) => (lastFocused.current = event.target)}
         hidden={covered}
         aria-hidden={leaving || undefined}
         data-entering={entering && !leaving ? '' : undefined}
         data-leaving={leaving ? '' : undefined}
       >
-        <PageContent inert={covered || leaving}>{drawn && body}</PageContent>
+        {/* Under a dialog whose drawing is still on its way, the page takes no taps either. */}
+        <PageContent inert={covered || leaving || !settled || !isCurrent}>{drawn && body}</PageContent>
       </PageLayer>
     );
   }
