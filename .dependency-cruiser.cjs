@@ -1,11 +1,15 @@
-// Keeps imports one way: app and routes compose, features meet only at named seams,
-// platform/ knows nothing of the app. Type-only imports count like any other.
+// Keeps imports one way: app/ starts the app and nothing imports it, routes compose the pages,
+// features meet only at named seams and share core/ and components/, platform/ knows nothing
+// of the app. Type-only imports count like any other.
 
 const TESTS = '(\\.test\\.tsx?|/testing/.*)$';
 const FEATURES = '^src/(shell|search|audio|pictures|services)/';
 
-// What a section screen may use of the navigation shell: the page frame and the shared screen parts.
-const SHELL_SEAMS = '^src/shell/(SectionPage|StatusMessageView|RevealTransition|backgroundDecoration)\\.tsx?$';
+// What a section screen may use of the navigation shell: the page frame and its background (shared
+// screen parts are in components/).
+const SHELL_SEAMS = '^src/shell/(SectionPage|backgroundDecoration)\\.tsx?$';
+// The configuration record and the service configuration types it is made of.
+const CONFIG_TYPES = '^src/(core/AppConfig|services/(ads/AdUnitConfig|analytics/AnalyticsEndpoint|rating/RatePromptConfig))\\.ts$';
 // What the shell and the section screens may use of the services: the banner slot and the rate prompt.
 const SERVICE_SEAMS = '^src/services/(ads/bannerSlotFor|rating/RatePrompt)\\.tsx?$';
 
@@ -31,7 +35,7 @@ module.exports = {
       comment: 'content/ holds the generated records; it builds no pages and knows no screen or service.',
       severity: 'error',
       from: { path: '^src/content/' },
-      to: { path: '^src/(app|routes|shell|search|audio|pictures|services)/', pathNot: '^src/app/AppConfig\\.ts$' },
+      to: { path: '^src/(app|core|components|routes|shell|search|audio|pictures|services)/', pathNot: CONFIG_TYPES },
     },
     {
       name: 'routes-wired-by-app',
@@ -41,11 +45,25 @@ module.exports = {
       to: { path: '^src/routes/' },
     },
     {
-      name: 'app-start-up-is-top',
-      comment: 'Features use the configuration, registry and current route of app/, never its start-up.',
+      name: 'nothing-imports-app',
+      comment: 'app/ is start-up only; what features share lives in core/ and components/.',
       severity: 'error',
-      from: { path: FEATURES, pathNot: TESTS },
-      to: { path: '^src/app/(startApp|AppRoot|buildAppConfig|preStartSteps)\\.tsx?$' },
+      from: { path: '^src/', pathNot: ['^src/app/', '^src/main\\.tsx$', TESTS] },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'core-is-shared',
+      comment: 'core/ is what features share; it knows no screen, and of the services only their configuration types.',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: TESTS },
+      to: { path: '^src/(app|routes|components|shell|search|audio|pictures|services)/', pathNot: CONFIG_TYPES },
+    },
+    {
+      name: 'components-are-leaves',
+      comment: 'components/ are screen parts any feature may use; they build on content/ and platform/ only.',
+      severity: 'error',
+      from: { path: '^src/components/', pathNot: TESTS },
+      to: { path: '^src/(app|core|routes|shell|search|audio|pictures|services)/' },
     },
     {
       name: 'shell-knows-no-section-screen',

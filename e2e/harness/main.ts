@@ -1,11 +1,11 @@
 /// <reference types="vite/client" />
 // Hands the audio engine to the browser journeys (e2e/audio*.spec.ts).
-import type { AppAudioHandler } from '../../src/audio/AppAudioHandler';
-import { ArtworkLoader } from '../../src/audio/ArtworkLoader';
-import { startAudioService } from '../../src/audio/startAudioService';
-import { AudioPlayer } from '../../src/platform/audio/AudioPlayer';
-import { audioService } from '../../src/platform/audio/AudioService';
-import { MediaItem, type MediaItemFields } from '../../src/platform/audio/MediaItem';
+import type { AppAudioHandler } from '../../src/audio/handler/AppAudioHandler';
+import { ArtworkLoader } from '../../src/audio/artwork/ArtworkLoader';
+import { startAudioService } from '../../src/audio/handler/startAudioService';
+import { AudioPlayer } from '../../src/platform/audio/player/AudioPlayer';
+import { audioService } from '../../src/platform/audio/service/AudioService';
+import { MediaItem, type MediaItemFields } from '../../src/platform/audio/service/MediaItem';
 import { temporaryFiles } from '../../src/platform/files/TemporaryFiles';
 
 const element = document.getElementById('player') as HTMLAudioElement;

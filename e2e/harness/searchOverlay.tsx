@@ -3,7 +3,7 @@
 // (e2e/searchOverlay.spec.ts): no section of the app has a control that opens it.
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
-import { AppConfigContext } from '../../src/app/AppConfigContext';
+import { AppConfigContext } from '../../src/core/AppConfigContext';
 import { buildAppConfig } from '../../src/app/buildAppConfig';
 import { SearchBarContext } from '../../src/search/SearchBarContext';
 import { SearchBarHolder } from '../../src/search/SearchBarHolder';

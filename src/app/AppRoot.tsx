@@ -1,11 +1,11 @@
 import type { NavigatorObserver } from '../platform/navigation/AppNavigator';
 import { HolderProvider } from '../platform/state/react';
 import { AppShell } from '../shell/AppShell';
-import type { AppConfig } from './AppConfig';
-import { AppConfigContext } from './AppConfigContext';
+import type { AppConfig } from '../core/AppConfig';
+import { AppConfigContext } from '../core/AppConfigContext';
 import { crashReportClient } from './crashReporting';
-import { CurrentRouteContext } from './CurrentRouteContext';
-import { CurrentRouteCubit } from './CurrentRouteCubit';
+import { CurrentRouteContext } from '../core/CurrentRouteContext';
+import { CurrentRouteCubit } from '../core/CurrentRouteCubit';
 
 /** Navigation breadcrumbs for crash reports. */
 const crashReportObserver: NavigatorObserver = {

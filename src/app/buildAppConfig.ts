@@ -9,7 +9,8 @@ import {
   START_ROUTE,
 } from '../content/generated';
 import { generatedSectionRoutes } from '../routes/generatedSectionRoutes';
-import { AppConfig, CrashReportConfig, INT_PAIR_FLAG, RatePromptConfig } from './AppConfig';
+import { AppConfig, CrashReportConfig, INT_PAIR_FLAG } from '../core/AppConfig';
+import { RatePromptConfig } from '../services/rating/RatePromptConfig';
 import { CRASH_REPORT_APP_NUMBER, CRASH_REPORT_ENDPOINT } from './crashReporting';
 
 export const APP_ID = 'com.brindlex.vrombelsounds';

@@ -1,5 +1,5 @@
 import type { CrashEvent, CrashReportClient, CrashReportOptions, CrashReportScope } from '../platform/crash/crashReportClient';
-import type { AppConfig } from './AppConfig';
+import type { AppConfig } from '../core/AppConfig';
 
 /** The crash-report endpoint and the builder's app number are build settings. */
 export const CRASH_REPORT_ENDPOINT: string = import.meta.env.VITE_CRASH_REPORT_DSN;

@@ -8,10 +8,10 @@ import { BannerProvider } from '../services/ads/BannerProvider';
 import { InterstitialManager } from '../services/ads/InterstitialManager';
 import { AnalyticsClient, analyticsClient } from '../services/analytics/AnalyticsClient';
 import { AnalyticsProvider } from '../services/analytics/AnalyticsProvider';
-import { AppConfig, StartupProviderList } from './AppConfig';
+import { AppConfig, StartupProviderList } from '../core/AppConfig';
 import { buildAppConfig } from './buildAppConfig';
 import { registerBeforeMount, runPostStartSteps, runPreStartSteps, type StartServices } from './preStartSteps';
-import { ProviderRegistry } from './ProviderRegistry';
+import { ProviderRegistry } from '../core/ProviderRegistry';
 
 setPrint(() => undefined);
 const flush = () => new Promise((resolve) => setTimeout(resolve));

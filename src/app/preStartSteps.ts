@@ -10,8 +10,9 @@ import { InterstitialManager } from '../services/ads/InterstitialManager';
 import { AnalyticsClient, setUpAnalyticsClient } from '../services/analytics/AnalyticsClient';
 import { analyticsProvider, type AnalyticsProvider } from '../services/analytics/AnalyticsProvider';
 import { sendAnalyticsUserId } from '../services/analytics/sendAnalyticsUserId';
-import { StartupProviderList, type AdUnitConfig, type AppConfig } from './AppConfig';
-import { ProviderRegistry } from './ProviderRegistry';
+import { StartupProviderList, type AppConfig } from '../core/AppConfig';
+import type { AdUnitConfig } from '../services/ads/AdUnitConfig';
+import { ProviderRegistry } from '../core/ProviderRegistry';
 
 /** Ads need Android 4.4W (API level 20) or later. */
 export const MIN_ADS_SDK_LEVEL = 20;

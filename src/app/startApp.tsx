@@ -7,7 +7,7 @@ import { prefetchWhenIdle } from '../platform/loading/idlePrefetch';
 import { nextTask } from '../platform/loading/nextTask';
 import { silenceDebugPrint } from '../platform/diagnostics/diagnostics';
 import { AppRoot } from './AppRoot';
-import type { AppConfig } from './AppConfig';
+import type { AppConfig } from '../core/AppConfig';
 import { buildAppConfig } from './buildAppConfig';
 import { crashReportOptions, reportUncaughtError, setCrashReportClient, setCrashReportScope } from './crashReporting';
 import { registerBeforeMount, runPostStartSteps, runPreStartSteps } from './preStartSteps';

@@ -6,7 +6,7 @@ import { PictureGallerySection } from './PictureGallerySection';
 import { Picture } from './contentRecords';
 import { CarouselGroup, CarouselGroupRecord, DashboardButton, SectionButton } from './dashboardItems';
 import { generatedDrawerHeader, generatedSectionEntries, START_ROUTE } from './generated';
-import { DrawerDivider, HeaderSection } from '../app/AppConfig';
+import { DrawerDivider, HeaderSection } from '../core/AppConfig';
 
 const routes = generatedSectionEntries();
 const sectionAt = (route: string) => routes.find((r) => r.section.route === route)!.section;

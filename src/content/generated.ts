@@ -1,12 +1,7 @@
 import type { Theme } from '@mui/material/styles';
-import {
-  AnalyticsEndpoint,
-  DrawerDivider,
-  DrawerHeader,
-  HeaderSection,
-  type AdUnitConfig,
-  type StartupProvider,
-} from '../app/AppConfig';
+import { DrawerDivider, DrawerHeader, HeaderSection, type StartupProvider } from '../core/AppConfig';
+import { AnalyticsEndpoint } from '../services/analytics/AnalyticsEndpoint';
+import type { AdUnitConfig } from '../services/ads/AdUnitConfig';
 import { AboutAction } from './AboutAction';
 import { AboutSection } from './AboutSection';
 import { AudioPlayerSection } from './AudioPlayerSection';

@@ -4,5 +4,5 @@ import { routeKind } from './SectionRoute';
 
 export class AudioSectionRoute extends routeKind(
   AudioPlayerSection,
-  lazySectionPage(() => import('../audio/AudioSectionScreen').then((m) => m.default)),
+  lazySectionPage(() => import('../audio/screen/AudioSectionScreen').then((m) => m.default)),
 ) {}

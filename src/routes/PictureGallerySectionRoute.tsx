@@ -4,5 +4,5 @@ import { routeKind } from './SectionRoute';
 
 export class PictureGallerySectionRoute extends routeKind(
   PictureGallerySection,
-  lazySectionPage(() => import('../pictures/PictureGalleryScreen').then((m) => m.PictureGalleryScreen)),
+  lazySectionPage(() => import('../pictures/gallery/PictureGalleryScreen').then((m) => m.PictureGalleryScreen)),
 ) {}

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../core/AppConfig';
 import { buildAppConfig } from '../app/buildAppConfig';
 import { renderApp } from '../testing/renderApp';
 import { buildRouteTable } from '../shell/routeTable';

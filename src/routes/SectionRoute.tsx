@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { SectionRouteRecord } from '../app/AppConfig';
-import { useAppConfig } from '../app/AppConfigContext';
+import type { SectionRouteRecord } from '../core/AppConfig';
+import { useAppConfig } from '../core/AppConfigContext';
 import type { Section } from '../content/Section';
 import type { ContentItems } from '../content/SectionEntry';
 

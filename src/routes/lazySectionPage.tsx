@@ -5,7 +5,7 @@ import { registerPrefetch } from '../platform/loading/idlePrefetch';
 import { LoadedOnce } from '../platform/loading/LoadedOnce';
 import { ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE } from '../shell/RouteErrorPanel';
 import { SectionTitlePage } from '../shell/SectionTitlePage';
-import { StatusMessageView } from '../shell/StatusMessageView';
+import { StatusMessageView } from '../components/StatusMessageView';
 
 type PageComponent<S extends Section> = ComponentType<{ section: S }>;
 

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppConfigContext } from '../app/AppConfigContext';
+import { AppConfigContext } from '../core/AppConfigContext';
 import { buildAppConfig } from '../app/buildAppConfig';
 import { getAppTheme } from '../content/theme';
 import { useHolderState } from '../platform/state/react';

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { argbToCss } from '../content/values';
 import { useHolderState } from '../platform/state/react';
-import { RevealTransition } from '../shell/RevealTransition';
+import { RevealTransition } from '../components/RevealTransition';
 import { useSearchBackHandler, type SearchBackHandler } from './handleSearchBack';
 import { useSearchBarHolder } from './SearchBarContext';
 import { SearchField } from './SearchField';

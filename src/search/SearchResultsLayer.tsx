@@ -1,6 +1,6 @@
 import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { MouseEvent } from 'react';
-import { ProviderRegistry, type GateNavigator } from '../app/ProviderRegistry';
+import { ProviderRegistry, type GateNavigator } from '../core/ProviderRegistry';
 import { useHolderState } from '../platform/state/react';
 import { useSearchResultsHolder } from './SearchResultsContext';
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useAppConfig } from '../app/AppConfigContext';
+import { useAppConfig } from '../core/AppConfigContext';
 import type { SectionEntry } from '../content/SectionEntry';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 import { useSearchResultsHolder } from './SearchResultsContext';

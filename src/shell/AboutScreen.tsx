@@ -1,6 +1,6 @@
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import type { CSSProperties } from 'react';
-import { useAppConfig } from '../app/AppConfigContext';
+import { useAppConfig } from '../core/AppConfigContext';
 import type { AboutSection } from '../content/AboutSection';
 import { argbToCss } from '../content/values';
 import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';

@@ -1,11 +1,11 @@
 import { Box, Divider, Icon, List, ListItemButton, ListItemIcon, ListItemText, Typography, useTheme } from '@mui/material';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { useMemo } from 'react';
-import { DrawerDivider, HeaderSection, type DrawerHeader } from '../app/AppConfig';
-import { ProviderRegistry, type GateNavigator } from '../app/ProviderRegistry';
+import { DrawerDivider, HeaderSection, type DrawerHeader } from '../core/AppConfig';
+import { ProviderRegistry, type GateNavigator } from '../core/ProviderRegistry';
 import { ABOUT_ROUTE } from '../content/AboutAction';
 import { argbToCss } from '../content/values';
-import { SectionIcon } from './SectionIcon';
+import { SectionIcon } from '../components/SectionIcon';
 
 /** A theme made from the page theme's colours, carrying over its text and icon styles. */
 function drawerTheme(page: Theme): Theme {

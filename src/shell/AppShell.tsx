@@ -1,8 +1,8 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect } from 'react';
-import type { AppConfig } from '../app/AppConfig';
-import { CurrentRouteContext } from '../app/CurrentRouteContext';
-import { RouteObserver } from '../app/RouteObserver';
+import type { AppConfig } from '../core/AppConfig';
+import { CurrentRouteContext } from '../core/CurrentRouteContext';
+import { RouteObserver } from '../core/RouteObserver';
 import { replayEarlyTap } from '../platform/loading/earlyTaps';
 import { AppNavigator, type NavigatorObserver } from '../platform/navigation/AppNavigator';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';

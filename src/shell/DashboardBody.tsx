@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useAppConfig } from '../app/AppConfigContext';
-import { ProviderRegistry } from '../app/ProviderRegistry';
+import { useAppConfig } from '../core/AppConfigContext';
+import { ProviderRegistry } from '../core/ProviderRegistry';
 import type { DashboardSection } from '../content/DashboardSection';
 import { CarouselGroup, CarouselGroupRecord, DashboardButton, SectionButton, type DashboardGridItem } from '../content/dashboardItems';
 import type { CellSpan } from '../content/values';

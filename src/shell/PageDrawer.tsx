@@ -1,6 +1,6 @@
 import Drawer from '@mui/material/Drawer';
-import type { DrawerHeader } from '../app/AppConfig';
-import type { GateNavigator } from '../app/ProviderRegistry';
+import type { DrawerHeader } from '../core/AppConfig';
+import type { GateNavigator } from '../core/ProviderRegistry';
 import { AppDrawer } from './AppDrawer';
 
 /** The side drawer of a page whose navigation style asks for one. */

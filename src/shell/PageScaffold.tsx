@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../app/AppConfigContext';
-import type { GateNavigator } from '../app/ProviderRegistry';
+import { useAppConfig } from '../core/AppConfigContext';
+import type { GateNavigator } from '../core/ProviderRegistry';
 import { NAVIGATION_DRAWER, type Section } from '../content/Section';
 import { useNavigator } from '../platform/navigation/navigatorContext';
 import { useBackInterceptor } from '../platform/navigation/useBackInterceptor';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { RouteErrorProps } from '../platform/navigation/NavigatorHost';
-import { RETRY_LABEL, StatusMessageView } from './StatusMessageView';
+import { RETRY_LABEL, StatusMessageView } from '../components/StatusMessageView';
 
 export const ROUTE_ERROR_TITLE = 'Something went wrong';
 export const ROUTE_ERROR_MESSAGE = 'This page could not be shown.';

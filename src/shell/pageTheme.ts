@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { useAppConfig } from '../app/AppConfigContext';
+import { useAppConfig } from '../core/AppConfigContext';
 import type { Section } from '../content/Section';
 
 /** The section's own theme, or the app theme when it has none. */

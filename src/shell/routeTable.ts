@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppConfig } from '../app/AppConfig';
+import type { AppConfig } from '../core/AppConfig';
 
 export type PageBuilder = () => ReactNode;
 

@@ -1,11 +1,11 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import type { AppConfig } from '../app/AppConfig';
-import { AppConfigContext } from '../app/AppConfigContext';
-import { CurrentRouteContext } from '../app/CurrentRouteContext';
-import { CurrentRouteCubit } from '../app/CurrentRouteCubit';
-import { RouteObserver } from '../app/RouteObserver';
+import type { AppConfig } from '../core/AppConfig';
+import { AppConfigContext } from '../core/AppConfigContext';
+import { CurrentRouteContext } from '../core/CurrentRouteContext';
+import { CurrentRouteCubit } from '../core/CurrentRouteCubit';
+import { RouteObserver } from '../core/RouteObserver';
 import { buildAppConfig } from '../app/buildAppConfig';
 import { AppNavigator, type RouteBuilder } from '../platform/navigation/AppNavigator';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';

@@ -1,4 +1,4 @@
-import type { ServiceProvider } from '../../app/ProviderRegistry';
+import type { ServiceProvider } from '../../core/ProviderRegistry';
 import type { Section } from '../../content/Section';
 import type { BannerUnit } from './adUnits';
 

@@ -1,4 +1,4 @@
-import type { ServiceProvider } from '../../app/ProviderRegistry';
+import type { ServiceProvider } from '../../core/ProviderRegistry';
 import type { Section } from '../../content/Section';
 import type { InterstitialAd } from '../../platform/ads/AdsSdk';
 import { AD_NETWORK, analyticsClient, requireInt, type AdsSwitches, type AnalyticsClient, type IntervalTarget } from '../analytics/AnalyticsClient';

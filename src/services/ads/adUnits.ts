@@ -1,4 +1,4 @@
-import type { AdUnitConfig } from '../../app/AppConfig';
+import type { AdUnitConfig } from './AdUnitConfig';
 import type { InterstitialAd } from '../../platform/ads/AdsSdk';
 
 /** What a unit needs of the manager that owns it. */

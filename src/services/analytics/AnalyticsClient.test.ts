@@ -1,6 +1,6 @@
 import { createHmac, webcrypto } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsEndpoint } from '../../app/AppConfig';
+import { AnalyticsEndpoint } from './AnalyticsEndpoint';
 import { setPrint } from '../../platform/diagnostics/diagnostics';
 import type { AppLifecycle, AppLifecycleObserver } from '../../platform/lifecycle/AppLifecycle';
 import { AnalyticsClient, analyticsClient, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, setUpAnalyticsClient, type HttpGet } from './AnalyticsClient';

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { AnalyticsEndpoint } from '../../app/AppConfig';
+import type { AnalyticsEndpoint } from './AnalyticsEndpoint';
 import { print } from '../../platform/diagnostics/diagnostics';
 import { browserAppLifecycle, type AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../platform/lifecycle/AppLifecycle';
 import { buildAnalyticsUrl, signEventText } from './analyticsUrl';

@@ -1,4 +1,4 @@
-import type { ServiceProvider } from '../../app/ProviderRegistry';
+import type { ServiceProvider } from '../../core/ProviderRegistry';
 import type { Section } from '../../content/Section';
 import { funnelUncaughtError } from '../../platform/diagnostics/errorFunnel';
 import { SharedPreferences } from '../../platform/preferences/SharedPreferences';

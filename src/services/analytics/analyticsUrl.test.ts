@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AnalyticsEndpoint } from '../../app/AppConfig';
+import { AnalyticsEndpoint } from './AnalyticsEndpoint';
 import { analyticsOrigin } from './analyticsOrigin';
 import { base64UrlWithoutPadding, buildAnalyticsUrl } from './analyticsUrl';
 import { randomIntInRange } from './randomIntInRange';

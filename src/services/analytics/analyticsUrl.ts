@@ -1,4 +1,4 @@
-import type { AnalyticsEndpoint } from '../../app/AppConfig';
+import type { AnalyticsEndpoint } from './AnalyticsEndpoint';
 import { analyticsOrigin } from './analyticsOrigin';
 
 export function buildAnalyticsUrl(endpoint: AnalyticsEndpoint, path: string, query: readonly (readonly [string, string])[]): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RatePromptConfig } from '../../app/AppConfig';
+import { RatePromptConfig } from './RatePromptConfig';
 import { setDebugPrint } from '../../platform/diagnostics/diagnostics';
 import { FakeUrlLauncher } from '../../platform/launcher/UrlLauncher';
 import { SharedPreferences } from '../../platform/preferences/SharedPreferences';

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import type { RatePromptConfig } from '../../app/AppConfig';
+import type { RatePromptConfig } from './RatePromptConfig';
 import { debugPrint } from '../../platform/diagnostics/diagnostics';
 import { BrowserUrlLauncher, type UrlLauncher } from '../../platform/launcher/UrlLauncher';
 import type { AppNavigator } from '../../platform/navigation/AppNavigator';
