@@ -102,7 +102,8 @@ describe('buildSectionPage', () => {
     expect(routes[index].constructor.name).toBe(kind);
     await open(routes[index].section.route);
     expect(await find()).toBeVisible();
-  });
+    // The wait for the page's chunk needs room within the case's own time.
+  }, 2 * LAZY.timeout);
 
   it('shows the section of the first record under its route, though the table holds the later one', async () => {
     const renamed = Object.assign(Object.create(Object.getPrototypeOf(otherAudio)), otherAudio, {
