@@ -119,6 +119,8 @@ test('the gallery shows twenty square cell-sized thumbnails and refreshes on a p
   await test.step('pulling down at the top refreshes and jumps to the top', async () => {
     const grid = page.getByRole('list', { name: 'Pictures' });
     await grid.evaluate((g) => g.scrollTo({ top: 0 }));
+    // A page just pushed takes no input until it has settled.
+    await expect(page.locator('[data-settling]')).toHaveCount(0);
     const box = (await grid.boundingBox())!;
     const touch = await Touch.on(page);
     // The refresh spinner stays up while the reload runs; the grid comes back with its pictures.
