@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routes } from './support/routes';
 import { setTestAds } from './support/testAds';
+import { pageSettled } from './support/settled';
 
 const START = `#${routes.START}`;
 const SECOND = `#${routes.SECOND}`;
@@ -15,8 +16,7 @@ async function openTrackPage(page: Page) {
   await page.getByRole('button', { name: 'Vrombel #1', exact: true }).click();
   await at(page, TRACK_PAGE);
   await expect(page.getByRole('heading', { name: 'Vrombel #1' })).toBeVisible();
-  // A page just pushed takes no input until it has settled.
-  await expect(page.locator('[data-settling]')).toHaveCount(0);
+  await pageSettled(page);
 }
 
 test('two quick taps on the back button leave one page and open nothing beneath', async ({ page }) => {

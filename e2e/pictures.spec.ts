@@ -5,6 +5,7 @@ import { hostCalls, installFakeHost } from './support/fakeHost';
 import { setTestAds } from './support/testAds';
 import { Touch } from './support/touch';
 import { mediaOf, routes } from './support/routes';
+import { pageSettled } from './support/settled';
 
 const GALLERY = `/#${routes.GALLERY}`;
 const GALLERY_DIR = `/${mediaOf(routes.GALLERY)}`;
@@ -77,8 +78,7 @@ async function openViewerAt15(page: Page) {
   await page.getByRole('button', { name: '15', exact: true }).click();
   await expect(viewer(page).getByRole('heading', { name: '15' })).toBeVisible();
   await transitionEnded(page);
-  // A page just pushed takes no input until it has settled.
-  await expect(page.locator('[data-settling]')).toHaveCount(0);
+  await pageSettled(page);
   await expect.poll(() => shownPictureWidth(page, '15')).toBeCloseTo(390, 0);
 }
 
@@ -119,8 +119,7 @@ test('the gallery shows twenty square cell-sized thumbnails and refreshes on a p
   await test.step('pulling down at the top refreshes and jumps to the top', async () => {
     const grid = page.getByRole('list', { name: 'Pictures' });
     await grid.evaluate((g) => g.scrollTo({ top: 0 }));
-    // A page just pushed takes no input until it has settled.
-    await expect(page.locator('[data-settling]')).toHaveCount(0);
+    await pageSettled(page);
     const box = (await grid.boundingBox())!;
     const touch = await Touch.on(page);
     // The refresh spinner stays up while the reload runs; the grid comes back with its pictures.

@@ -3,6 +3,7 @@ import { holdRequests } from './support/holdRequests';
 import { setTestAds } from './support/testAds';
 import { Touch } from './support/touch';
 import { mediaOf, routes } from './support/routes';
+import { pageSettled } from './support/settled';
 
 const GALLERY = `/#${routes.GALLERY}`;
 const GALLERY_DIR = `/${mediaOf(routes.GALLERY)}`;
@@ -22,8 +23,7 @@ async function openViewerAt15(page: Page) {
   await page.getByRole('button', { name: '15', exact: true }).click();
   await expect(viewer(page).getByRole('heading', { name: '15' })).toBeVisible();
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
-  // A page just pushed takes no input until it has settled.
-  await expect(page.locator('[data-settling]')).toHaveCount(0);
+  await pageSettled(page);
 }
 
 /** A point beside the Zoom button, inside the box the button column spans but on no button. */
