@@ -3,11 +3,13 @@
 // code), or when what the first screens need exceeds its gzip budget.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PAINT_BUDGET_BYTES, START_UP_BUDGET_BYTES, chunkSizes } from './firstScreenBytes.mjs';
 
-const outDir = 'node_modules/.first-screen-build';
-const againDir = 'node_modules/.first-screen-build-again';
+// Of this run only: checkouts that share one node_modules may run the check at the same time.
+const outDir = join(tmpdir(), `first-screen-build-${process.pid}`);
+const againDir = `${outDir}-again`;
 
 function build(dir) {
   const result = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], { stdio: ['ignore', 'ignore', 'inherit'] });
