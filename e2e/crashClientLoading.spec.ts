@@ -49,3 +49,51 @@ test("an error raised while the prerendered page waits for the app's code is rep
   await page.waitForTimeout(1000);
   expect(events).toHaveLength(2);
 });
+
+test('the crash-report client is asked for only once the live app has replaced the prerendered page', async ({ page }) => {
+  const events = await recordCrashReports(page);
+  // Notes when the live app replaced the prerendered page.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (!root || root.childElementCount === 0 || root.querySelector(':scope > [data-prerender]')) return;
+      Object.assign(window, { __liveAt: performance.now() });
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+  await expect.poll(() => events.map((e) => e.exception?.values?.[0]?.value)).toEqual(['No implementation found for method userId on channel flurry']);
+  const { liveAt, askedAt } = await page.evaluate(() => ({
+    liveAt: (window as unknown as { __liveAt: number }).__liveAt,
+    askedAt: performance.getEntriesByType('resource').find((entry) => /crashReportClient-/.test(entry.name))?.startTime,
+  }));
+  expect(askedAt).toBeGreaterThanOrEqual(liveAt);
+});
+
+test('errors raised while the client could not load for want of a connection are sent once it returns', async ({ page, context }) => {
+  const events = await recordCrashReports(page);
+  // The connection goes away just as the client is asked for.
+  let failed = false;
+  await page.route('**/assets/crashReportClient-*.js', async (route) => {
+    if (failed) return route.fallback();
+    failed = true;
+    await context.setOffline(true);
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+  await expect.poll(() => failed).toBe(true);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('raised offline');
+    });
+  });
+  await page.waitForTimeout(500);
+  expect(events).toEqual([]);
+
+  await context.setOffline(false);
+  await expect.poll(() => events.map((e) => e.exception?.values?.[0]?.value).sort()).toEqual(['No implementation found for method userId on channel flurry', 'raised offline']);
+  await page.waitForTimeout(1000);
+  expect(events).toHaveLength(2);
+});

@@ -67,7 +67,7 @@ test('an uncaught error reaches the crash-report service once, with release, use
   }
 });
 
-test('an error raised before the app has loaded is reported with user and tags, and no report asks for the IP address', async ({ page }) => {
+test('an error raised before the app has loaded is reported with user, tags and the culture, and no report asks for the IP address', async ({ page }) => {
   const events = await recordCrashReports(page);
   await installFakeHost(page);
   // Thrown while the first screen is still only HTML: the app's code loads after the page has.
@@ -82,7 +82,9 @@ test('an error raised before the app has loaded is reported with user and tags, 
   await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
   await page.evaluate(throwLater, 'marker');
   await expect.poll(() => messages(events)).toEqual(['thrown before the app', 'marker']);
+  const { locale, timeZone, calendar } = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions());
   for (const event of events) {
+    expect(event.contexts?.culture).toEqual({ locale, timezone: timeZone, calendar });
     expect(event.user).toEqual({ id: expect.stringMatching(/^\d+$/) });
     expect(event.tags).toMatchObject({ builderVersion: '2.0.10', appId: 'com.brindlex.vrombelsounds', appVersion: '1.0.0', versionCode: '1003' });
     expect(event.sdk?.settings?.infer_ip).toBe('never');

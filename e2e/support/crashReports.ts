@@ -7,6 +7,7 @@ export interface CrashEvent {
   exception?: { values?: { value?: string }[] };
   sdk?: { settings?: { infer_ip?: string } };
   request?: { headers?: Record<string, string> };
+  contexts?: { culture?: Record<string, string> };
 }
 
 /**

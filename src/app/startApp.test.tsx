@@ -36,3 +36,43 @@ describe('start-up when the pre-start steps fail', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the take-over signal', () => {
+  /** A fresh start-up, so each case has a signal of its own. */
+  async function freshStartUp() {
+    vi.resetModules();
+    const [{ runGuarded: run }, { buildAppConfig: config }, { whenAppTakenOver }] = await Promise.all([
+      import('./startApp'),
+      import('./buildAppConfig'),
+      import('../platform/loading/takeover'),
+    ]);
+    let taken = false;
+    void whenAppTakenOver().then(() => (taken = true));
+    return { run, config, taken: () => taken };
+  }
+
+  it("is given once the app's first screen is committed, not before", async () => {
+    const { run, config, taken } = await freshStartUp();
+    const container = document.body.appendChild(document.createElement('div'));
+    let stepsDone!: () => void;
+    const steps = new Promise<void>((resolve) => (stepsDone = resolve));
+    await act(async () => {
+      run(config(), { client: fakeCrashClient().client, container: () => container, runPreStartSteps: () => steps });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(taken()).toBe(false);
+    await act(async () => stepsDone());
+    expect(await screen.findByRole('button', { name: 'Cover' })).toBeVisible();
+    expect(taken()).toBe(true);
+  });
+
+  it('is given when the start fails, so nothing waits for an app that will not come', async () => {
+    const { run, config, taken } = await freshStartUp();
+    const container = document.body.appendChild(document.createElement('div'));
+    await act(async () => {
+      run(config(), { client: fakeCrashClient().client, container: () => container, runPreStartSteps: () => Promise.reject(new Error('no device')), reload: () => undefined });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(taken()).toBe(true);
+  });
+});

@@ -1,10 +1,12 @@
-import { StrictMode, startTransition } from 'react';
+import { StrictMode, startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { CrashReportClient } from '../platform/crash/crashReportClient';
 import { deferredCrashReportClient } from '../platform/crash/deferredCrashReportClient';
 import { funnelUncaughtError, runGuardedZone } from '../platform/diagnostics/errorFunnel';
 import { prefetchWhenIdle } from '../platform/loading/idlePrefetch';
+import { loadWhenOnline } from '../platform/loading/loadWhenOnline';
 import { nextTask } from '../platform/loading/nextTask';
+import { appTookOver, whenAppTakenOver } from '../platform/loading/takeover';
 import { silenceDebugPrint } from '../platform/diagnostics/diagnostics';
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from '../core/AppConfig';
@@ -21,12 +23,25 @@ export interface StartUpEnvironment {
 }
 
 /**
- * The crash-report client loads in its own chunk, so the first screen does not wait for it;
- * what happens before it arrives is kept and sent once it has.
+ * The crash-report client loads in its own chunk once the live app has taken over, so it takes
+ * neither network nor processor from the start; what happens before it arrives is kept and sent
+ * once it has. Taken offline before it could load, it loads when the connection returns.
  */
 function browserEnvironment(): StartUpEnvironment {
-  const client = import('../platform/crash/crashReportClient').then((m) => m.sentryCrashReportClient);
+  const client = whenAppTakenOver()
+    .then(() => loadWhenOnline(() => import('../platform/crash/crashReportClient')))
+    .then((m) => m.sentryCrashReportClient);
   return { client: deferredCrashReportClient(client), container: () => document.getElementById('root')! };
+}
+
+/**
+ * Tells the start-up that its children are committed: the live app has taken over. In the
+ * commit's own task, so what waits for it (the crash client's request) starts before anything,
+ * the network going away included, can come between.
+ */
+function TakeoverSignal({ children }: { children: ReactNode }) {
+  useLayoutEffect(appTookOver, []);
+  return children;
 }
 
 /** The app's entry: builds the configuration and runs the rest in the guarded zone. */
@@ -68,6 +83,8 @@ export function startApp(config: AppConfig, environment: StartUpEnvironment): vo
 
 /** A plain page with a reload button in place of the app. */
 export async function showStartFailure(config: AppConfig, environment: StartUpEnvironment): Promise<void> {
+  // No app will take over: what waited for it goes ahead.
+  appTookOver();
   const { StartFailurePage } = await import('./StartFailurePage');
   const reload = environment.reload ?? (() => window.location.reload());
   createRoot(environment.container()).render(<StartFailurePage theme={config.theme} onReload={reload} />);
@@ -78,7 +95,11 @@ export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment)
   const root = createRoot(environment.container(), {
     // A route's error boundary shows its panel; the error is reported here, once.
     onCaughtError: (error) => funnelUncaughtError(error),
-    onUncaughtError: (error) => funnelUncaughtError(error),
+    onUncaughtError: (error) => {
+      funnelUncaughtError(error);
+      // Nothing will be committed: what waited for it goes ahead.
+      appTookOver();
+    },
     onRecoverableError: (error) => funnelUncaughtError(error),
   });
   // Rendered in a transition, so the first render yields to the browser between slices instead
@@ -87,7 +108,9 @@ export function mountAppRoot(config: AppConfig, environment: StartUpEnvironment)
   startTransition(() =>
     root.render(
       <StrictMode>
-        <AppRoot config={config} />
+        <TakeoverSignal>
+          <AppRoot config={config} />
+        </TakeoverSignal>
       </StrictMode>,
     ),
   );

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/browser';
 import type { ErrorEvent, EventHint } from '@sentry/browser';
 import { nextTask } from '../loading/nextTask';
+import { cultureContextIntegration, readCultureContext } from './cultureContext';
 
 export type CrashEvent = ErrorEvent;
 
@@ -21,7 +22,7 @@ export interface CrashReportClient {
   /** Applies `configure` to the options, starts, then calls `appRunner` once; resolves after that. */
   init(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void>;
   configureScope(update: (scope: CrashReportScope) => void): void;
-  /** Resolves once the event was handed to the transport. */
+  /** Resolves once the report has been made; it is sent a task later. */
   captureException(error: unknown, stack?: string): Promise<void>;
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined, action: 'push' | 'pop'): void;
 }
@@ -45,7 +46,11 @@ export const sentryCrashReportClient: CrashReportClient = {
     Sentry.init({
       dsn: options.dsn,
       release: options.release,
-      beforeSend: beforeSend ? (event: ErrorEvent, hint: EventHint) => beforeSend(event, hint) : undefined,
+      // Sending starts in a task of its own.
+      beforeSend: async (event: ErrorEvent, hint: EventHint) => {
+        await nextTask();
+        return beforeSend ? beforeSend(event, hint) : event;
+      },
       defaultIntegrations: false,
       // A report carries the user id the app sets and nothing else about the person: no IP
       // address for the service to store, no cookies. The user agent stays, to tell the browser.
@@ -53,12 +58,15 @@ export const sentryCrashReportClient: CrashReportClient = {
       transport: offlineTransport,
       transportOptions: offlineTransportOptions,
     });
+    const culture = readCultureContext();
     // Each integration is set up in a task of its own: all at once they held the main thread
-    // long. The client resolves once all are in, so no report goes out without them.
+    // long. The client resolves once all are in and the culture is known, so no report goes out
+    // without them and none waits for the culture halfway.
     for (const integration of Sentry.getDefaultIntegrations({}).filter((i) => !REPLACED_INTEGRATIONS.has(i.name))) {
       await nextTask();
-      Sentry.addIntegration(integration);
+      Sentry.addIntegration(integration.name === 'CultureContext' ? cultureContextIntegration(culture) : integration);
     }
+    await culture;
     appRunner();
   },
 
@@ -66,8 +74,15 @@ export const sentryCrashReportClient: CrashReportClient = {
     update(Sentry.getCurrentScope());
   },
 
+  // A report is made in three tasks, none long: the error made into an event (its stack read),
+  // the event filled in, then sent (see beforeSend). The steps are those of Sentry.captureException.
   async captureException(error) {
-    Sentry.captureException(error);
+    const client = Sentry.getClient();
+    if (!client) return;
+    const hint = { originalException: error, syntheticException: new Error('Sentry syntheticException') };
+    const event = await client.eventFromException(error, hint);
+    await nextTask();
+    Sentry.captureEvent(event, hint);
   },
 
   addNavigationBreadcrumb(from, to, action) {
