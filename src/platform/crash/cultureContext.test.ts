@@ -1,12 +1,8 @@
 import type { Event } from '@sentry/browser';
-import { cultureContextIntegration, readCultureContext, type CultureContext } from './cultureContext';
+import { cultureContextIntegration, readCultureContext } from './cultureContext';
+import { readCulture, type CultureContext } from './readCulture';
 
 const FAR: CultureContext = { locale: 'ja-JP', timezone: 'Asia/Tokyo', calendar: 'japanese' };
-
-function here(): CultureContext {
-  const { locale, timeZone, calendar } = Intl.DateTimeFormat().resolvedOptions();
-  return { locale, timezone: timeZone, calendar };
-}
 
 /** A worker stand-in the test answers for. */
 function fakeWorker() {
@@ -51,7 +47,7 @@ describe('readCultureContext', () => {
       20,
     );
     fail(worker);
-    await expect(culture).resolves.toEqual(here());
+    await expect(culture).resolves.toEqual(readCulture());
     if (!throwsOnCreate) expect(worker.terminate).toHaveBeenCalledTimes(1);
   });
 });

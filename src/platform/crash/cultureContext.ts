@@ -1,24 +1,11 @@
 import type * as Sentry from '@sentry/browser';
 import { nextTask } from '../loading/nextTask';
+import { readCulture, type CultureContext } from './readCulture';
 
-/** The device's culture, under the names crash reports give it. */
-export interface CultureContext {
-  readonly locale: string;
-  readonly timezone: string;
-  readonly calendar: string;
-}
+export type { CultureContext };
 
 /** Milliseconds the worker may take before the culture is read on the page's own thread. */
 export const CULTURE_WORKER_LIMIT_MS = 3000;
-
-function readCultureHere(): CultureContext | undefined {
-  try {
-    const { locale, timeZone, calendar } = Intl.DateTimeFormat().resolvedOptions();
-    return { locale, timezone: timeZone, calendar };
-  } catch {
-    return undefined;
-  }
-}
 
 const startWorker = () => new Worker(new URL('./cultureContext.worker.ts', import.meta.url), { type: 'module' });
 
@@ -31,7 +18,7 @@ export function readCultureContext(
   createWorker: () => Worker = startWorker,
   limit = CULTURE_WORKER_LIMIT_MS,
 ): Promise<CultureContext | undefined> {
-  const readHere = () => nextTask().then(readCultureHere);
+  const readHere = () => nextTask().then(readCulture);
   let worker: Worker;
   try {
     worker = createWorker();

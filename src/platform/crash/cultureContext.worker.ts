@@ -1,10 +1,5 @@
-// Answers once with the culture and is done. It imports nothing, so it runs as a classic worker
-// too where module workers are not known.
-let culture: { locale: string; timezone: string; calendar: string } | null = null;
-try {
-  const { locale, timeZone, calendar } = Intl.DateTimeFormat().resolvedOptions();
-  culture = { locale, timezone: timeZone, calendar };
-} catch {
-  // No culture to tell.
-}
-postMessage(culture);
+import { readCulture } from './readCulture';
+
+// Answers once and is done. The build puts what it imports into the file, so it runs as a
+// classic worker too where module workers are not known.
+postMessage(readCulture() ?? null);
