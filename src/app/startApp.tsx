@@ -5,7 +5,7 @@ import { deferredCrashReportClient } from '../platform/crash/deferredCrashReport
 import { funnelUncaughtError, runGuardedZone } from '../platform/diagnostics/errorFunnel';
 import { prefetchWhenIdle } from '../platform/loading/idlePrefetch';
 import { loadWhenOnline } from '../platform/loading/loadWhenOnline';
-import { nextTask } from '../platform/loading/nextTask';
+import { nextIdle, nextTask } from '../platform/loading/nextTask';
 import { appTookOver, whenAppTakenOver } from '../platform/loading/takeover';
 import { silenceDebugPrint } from '../platform/diagnostics/diagnostics';
 import { AppRoot } from './AppRoot';
@@ -22,15 +22,22 @@ export interface StartUpEnvironment {
   readonly reload?: () => void;
 }
 
+/** The longest the crash-report client waits for an idle moment to start in. */
+const CRASH_CLIENT_IDLE_LIMIT_MS = 500;
+
 /**
  * The crash-report client loads in its own chunk once the live app has taken over, so it takes
- * neither network nor processor from the start; what happens before it arrives is kept and sent
- * once it has. Taken offline before it could load, it loads when the connection returns.
+ * neither network nor processor from the start, and starts at the next idle moment, after the
+ * first frames of the live app; what happens before is kept and sent once it has started. Taken
+ * offline before it could load, it loads when the connection returns.
  */
 function browserEnvironment(): StartUpEnvironment {
   const client = whenAppTakenOver()
     .then(() => loadWhenOnline(() => import('../platform/crash/crashReportClient')))
-    .then((m) => m.sentryCrashReportClient);
+    .then(async (m) => {
+      await nextIdle(CRASH_CLIENT_IDLE_LIMIT_MS);
+      return m.sentryCrashReportClient;
+    });
   return { client: deferredCrashReportClient(client), container: () => document.getElementById('root')! };
 }
 
