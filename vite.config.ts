@@ -129,7 +129,7 @@ export default defineConfig({
             // What both use has to be there before the boot script runs.
             { name: 'boot', test: (id) => BOOT_MODULES.test(id) && !/boot\.ts$|fonts\.css$|index\.html$/.test(id), priority: 3 },
             // React and Emotion evaluate in a task of their own, before the app's code.
-            { name: 'libraries', test: /node_modules[\\/](react|react-dom|scheduler|@emotion)[\\/]/, priority: 2 },
+            { name: 'libraries', test: /node_modules[\\/](react|react-dom|scheduler|@emotion)[\\/]|[\\/]src[\\/]libraries\.ts$/, priority: 2 },
             // Everything else the start-up imports comes in one file: over HTTP/1.1 on a slow
             // link, twenty small files took a round trip each in turn.
             { name: 'start', tags: ['$initial'], test: (id) => !/^\0/.test(id) && !BOOT_MODULES.test(id), priority: 1 },
