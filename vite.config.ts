@@ -133,6 +133,8 @@ export default defineConfig({
             // Everything else the start-up imports comes in one file: over HTTP/1.1 on a slow
             // link, twenty small files took a round trip each in turn.
             { name: 'start', tags: ['$initial'], test: (id) => !/^\0/.test(id) && !BOOT_MODULES.test(id), priority: 1 },
+            // What several pages share comes in one file too, so a first open waits on two.
+            { name: 'pages', minShareCount: 2, test: (id) => !BOOT_MODULES.test(id), priority: 0 },
           ],
         },
       },
