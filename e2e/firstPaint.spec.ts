@@ -141,4 +141,44 @@ test.describe('the prerendered first paint', () => {
     expect(held).toBeGreaterThan(10);
     expect(again).toEqual([]);
   });
+
+  test('the app takes over the prerendered page-wide styles instead of writing them again', async ({ page }) => {
+    await page.addInitScript(() => {
+      const written: string[] = [];
+      (window as unknown as { written: string[] }).written = written;
+      const insertRule = CSSStyleSheet.prototype.insertRule;
+      CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+        written.push(rule);
+        return insertRule.call(this, rule, index);
+      };
+    });
+    await page.goto(`/#${SECOND}`);
+    await expect(page.locator('[data-prerender]')).toHaveCount(0);
+    const { held, again, body } = await page.evaluate(() => {
+      const writtenRules = [...(window as unknown as { written: string[] }).written];
+      const scratch = new CSSStyleSheet();
+      const meaning = (rule: string) => {
+        try {
+          scratch.insertRule(rule, 0);
+        } catch {
+          return undefined;
+        }
+        const text = scratch.cssRules[0].cssText;
+        scratch.deleteRule(0);
+        return text;
+      };
+      const tags = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion^="css-global"]')];
+      const heldRules = new Set(tags.flatMap((tag) => [...(tag.sheet?.cssRules ?? [])].map((rule) => rule.cssText)));
+      const style = getComputedStyle(document.body);
+      return {
+        held: heldRules.size,
+        again: writtenRules.map(meaning).filter((text) => text !== undefined && heldRules.has(text)),
+        body: { margin: style.margin, background: style.backgroundColor },
+      };
+    });
+    expect(held).toBeGreaterThan(2);
+    expect(again).toEqual([]);
+    // The baseline still applies: the page has no margin and the theme's background.
+    expect(body).toEqual({ margin: '0px', background: 'rgb(247, 246, 244)' });
+  });
 });
