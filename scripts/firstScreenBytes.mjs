@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const PAINT_BUDGET_BYTES = 100 * 1024;
-// What the start-up code needs (147 KB: React and Emotion 75, MUI's styling with the components
-// of the first screens and of the failure panel 33, the app 22, RxJS and the bar a section page
-// shows in the first frame after a tap 9) with some headroom.
-export const START_UP_BUDGET_BYTES = 152 * 1024;
+// What the start-up code needs (143 KB: React and Emotion 75, MUI's styling and the components the
+// first screens draw 29, the app 25, RxJS and the bar a section page shows in the first frame
+// after a tap 9) with some headroom.
+export const START_UP_BUDGET_BYTES = 148 * 1024;
 const START_UP_SOURCE = 'src/main.tsx';
 
 export function gzipSize(bytes) {
