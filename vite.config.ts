@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -55,6 +56,11 @@ function previewHeaders(): Plugin {
     },
   };
 }
+
+const START_UP_ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+// The boot script's modules (some of which the app's code uses too) and Vite's preload helper
+// stay with the boot script, which runs before the app's code has loaded.
+const BOOT_MODULES = /[\\/]src[\\/](boot\.ts|fonts\.css|platform[\\/](diagnostics[\\/]earlyErrors|loading[\\/](earlyTaps|loadFailureNotice))\.ts)$|preload-helper|index\.html/;
 
 // The update browser test deploys a second build whose files all carry this tag in their names.
 const fileTag = process.env.BUILD_FILE_TAG ? `${process.env.BUILD_FILE_TAG}-` : '';
@@ -114,10 +120,23 @@ export default defineConfig({
     manifest: true,
     assetsInlineLimit: inlineAssetsButFonts,
     rolldownOptions: {
+      // The app's code is an entry of its own, so what it needs at start-up is known.
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), main: START_UP_ENTRY },
       output: {
         ...taggedNames,
-        // React and Emotion evaluate in a task of their own, before the app's code.
-        codeSplitting: { groups: [{ name: 'libraries', test: /node_modules[\\/](react|react-dom|scheduler|@emotion)[\\/]/ }] },
+        codeSplitting: {
+          groups: [
+            // What both use has to be there before the boot script runs.
+            { name: 'boot', test: (id) => BOOT_MODULES.test(id) && !/boot\.ts$|fonts\.css$|index\.html$/.test(id), priority: 3 },
+            // React and Emotion evaluate in a task of their own, before the app's code.
+            { name: 'libraries', test: /node_modules[\\/](react|react-dom|scheduler|@emotion)[\\/]|[\\/]src[\\/]libraries\.ts$/, priority: 2 },
+            // Everything else the start-up imports comes in one file: over HTTP/1.1 on a slow
+            // link, twenty small files took a round trip each in turn.
+            { name: 'start', tags: ['$initial'], test: (id) => !/^\0/.test(id) && !BOOT_MODULES.test(id), priority: 1 },
+            // What several pages share comes in one file too, so a first open waits on two.
+            { name: 'pages', minShareCount: 2, test: (id) => !BOOT_MODULES.test(id), priority: 0 },
+          ],
+        },
       },
     },
   },

@@ -12,7 +12,11 @@ async function throttle(context, page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-/** Notes, from navigation, when the snapshot is gone and when a page's app bar first shows. */
+/**
+ * Notes, from navigation, when the snapshot is gone, when a page's app bar first shows, and when
+ * the first frame with the heading "Vrombel #1" is drawn (in the page: a test tool polling for it
+ * would add its own polling delay).
+ */
 function watchTakeover() {
   const marks = {};
   window.__takeover = marks;
@@ -20,6 +24,10 @@ function watchTakeover() {
     const root = document.getElementById('root');
     if (marks.live === undefined && root && root.childElementCount > 0 && !root.querySelector(':scope > [data-prerender]')) marks.live = performance.now();
     if (marks.frame === undefined && document.querySelector('#root h1')) marks.frame = performance.now();
+    if (marks.opening === undefined && [...document.querySelectorAll('#root h1')].some((h) => h.textContent === 'Vrombel #1')) {
+      marks.opening = performance.now();
+      requestAnimationFrame(() => (marks.opened = performance.now()));
+    }
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.paint = entry.startTime;
@@ -53,7 +61,7 @@ export async function measureTakeover(newContext, route, runs = 3) {
   return { value: live, note: frames.length ? `page frame at ${(median(frames) / 1000).toFixed(2)} s` : '' };
 }
 
-/** Throttled: a tap on "Vrombel #1" as soon as the page has painted, to its page's app bar. */
+/** Throttled: a tap on "Vrombel #1" as soon as the page has painted, to the frame that draws its page's app bar. */
 export async function measureTapAtFirstPaint(newContext, route, runs = 3) {
   const opened = [];
   for (let i = 0; i < runs; i++) {
@@ -69,7 +77,7 @@ export async function measureTapAtFirstPaint(newContext, route, runs = 3) {
       const box = await tile.boundingBox();
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.getByRole('heading', { name: 'Vrombel #1' }).waitFor({ timeout: 60_000 });
-      opened.push(await page.evaluate(() => performance.now()));
+      opened.push((await marks(page, 'opened')).opened);
     } finally {
       await context.close();
     }

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { PAINT_BUDGET_BYTES, START_UP_BUDGET_BYTES, chunkSizes } from './firstScreenBytes.mjs';
+import { PAINT_BUDGET_BYTES, START_UP_BUDGET_BYTES, START_UP_FILES_LIMIT, chunkSizes } from './firstScreenBytes.mjs';
 
 // Of this run only: checkouts that share one node_modules may run the check at the same time.
 const outDir = join(tmpdir(), `first-screen-build-${process.pid}`);
@@ -26,7 +26,7 @@ for (const file of ['index.html', 'sw.js']) {
   console.log(`Two builds give the same ${file}: ${same ? 'ok' : 'NO, THEY DIFFER'}`);
 }
 
-const { rows, paint, startUp } = chunkSizes(outDir);
+const { rows, paint, startUp, startUpFiles } = chunkSizes(outDir);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 for (const row of rows.filter((r) => r.paint || r.startUp)) console.log(`  ${row.paint ? 'paint   ' : 'start-up'} ${row.file.padEnd(44)} ${kb(row.gzip).padStart(9)}`);
 for (const [name, bytes, budget] of [
@@ -37,6 +37,9 @@ for (const [name, bytes, budget] of [
   failed ||= !ok;
   console.log(`${name}: ${kb(bytes)} gzip, budget ${kb(budget)}: ${ok ? 'ok' : 'OVER BUDGET'}`);
 }
+const fewFiles = startUpFiles <= START_UP_FILES_LIMIT;
+failed ||= !fewFiles;
+console.log(`Start-up code in ${startUpFiles} files, at most ${START_UP_FILES_LIMIT}: ${fewFiles ? 'ok' : 'TOO MANY'}`);
 rmSync(outDir, { recursive: true, force: true });
 rmSync(againDir, { recursive: true, force: true });
 if (failed) process.exit(1);

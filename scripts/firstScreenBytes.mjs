@@ -6,10 +6,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const PAINT_BUDGET_BYTES = 100 * 1024;
-// What the start-up code needs (143 KB: React and Emotion 75, MUI's styling and the components the
-// first screens draw 29, the app 25, RxJS and the bar a section page shows in the first frame
-// after a tap 9) with some headroom.
-export const START_UP_BUDGET_BYTES = 148 * 1024;
+// What the start-up code needs (134 KB: React and Emotion 75, the app with MUI 59) with some
+// headroom.
+export const START_UP_BUDGET_BYTES = 139 * 1024;
+// Files the start-up code comes in: over HTTP/1.1 on a slow link, files beyond the browser's six
+// connections wait a round trip each (libraries, the app's code, the bundler's runtime, the entry;
+// what the page links for its first paint does not count).
+export const START_UP_FILES_LIMIT = 4;
 const START_UP_SOURCE = 'src/main.tsx';
 
 export function gzipSize(bytes) {
@@ -52,5 +55,5 @@ export function chunkSizes(outDir) {
   const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
   if (inline) rows.unshift({ file: 'index.html <style>', source: 'prerendered first screens', gzip: gzipSize(Buffer.from(inline)), paint: true, startUp: false });
   const sum = (pick) => rows.filter(pick).reduce((total, r) => total + r.gzip, 0);
-  return { rows, paint: sum((r) => r.paint), startUp: sum((r) => r.startUp) };
+  return { rows, paint: sum((r) => r.paint), startUp: sum((r) => r.startUp), startUpFiles: rows.filter((r) => r.startUp && !r.paint).length };
 }

@@ -26,7 +26,10 @@ function loadApp(): void {
   started = true;
   // Both start loading now. The libraries evaluate in one task and the app's code, which waits
   // for everything it imports to have loaded, in a later one.
-  Promise.all([import('./libraries'), import('./main')])
+  const libraries = import('./libraries');
+  // Until the libraries have come, the smaller pictures would share the link with them.
+  void libraries.then(librariesLoaded, librariesLoaded);
+  Promise.all([libraries, import('./main')])
     .catch((error: unknown) => {
       console.error('The app failed to load', error);
       // A fresh page loads everything again: a module that arrived cut short stays broken in
@@ -35,11 +38,22 @@ function loadApp(): void {
     });
 }
 
-// The prerendered page's smaller pictures wait until its largest has loaded, so that one has the
-// network to itself; the page's style shows them after a short while anyway.
+// The prerendered page's smaller pictures wait until its largest has loaded and the libraries
+// have come, so those have the network to themselves; without script the page's style shows them
+// after a short while, and they never wait longer than the limit below.
+const LATER_PICTURES_LIMIT_MS = 1500;
+const root = document.getElementById('root');
+// Holds them past the style's own hold, which ends by itself.
+root?.style.setProperty('--picture-hold', '1');
+
 function showLaterPictures(): void {
   for (const element of document.querySelectorAll('[data-picture-later]')) element.removeAttribute('data-picture-later');
+  root?.style.removeProperty('--picture-hold');
 }
+
+let librariesLoaded: () => void = () => undefined;
+const librariesCame = new Promise<void>((resolve) => (librariesLoaded = resolve));
+setTimeout(showLaterPictures, LATER_PICTURES_LIMIT_MS);
 
 function whenFirstPicturesLoaded(then: () => void): void {
   const first = [...document.querySelectorAll('[data-prerender] [data-picture-first]')]
@@ -59,7 +73,7 @@ function whenFirstPicturesLoaded(then: () => void): void {
 // A callback of the next frame runs before it is painted (the page has been parsed by then, so
 // the shown picture is known); a task queued from there runs after.
 requestAnimationFrame(() => {
-  whenFirstPicturesLoaded(showLaterPictures);
+  whenFirstPicturesLoaded(() => void librariesCame.then(showLaterPictures));
   setTimeout(loadApp, 0);
 });
 setTimeout(loadApp, START_LIMIT_MS);

@@ -8,7 +8,6 @@ import { nextTask } from '../platform/loading/nextTask';
 import { silenceDebugPrint } from '../platform/diagnostics/diagnostics';
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from '../core/AppConfig';
-import { buildAppConfig } from './buildAppConfig';
 import { crashReportOptions, reportUncaughtError, setCrashReportClient, setCrashReportScope } from './crashReporting';
 import { registerBeforeMount, runPostStartSteps, runPreStartSteps } from './preStartSteps';
 import { startAdsSdkOnce } from '../services/ads/AdsSdkStarter';
@@ -29,9 +28,8 @@ function browserEnvironment(): StartUpEnvironment {
   return { client: deferredCrashReportClient(client), container: () => document.getElementById('root')! };
 }
 
-/** The app's entry: builds the configuration and runs the rest in the guarded zone. */
-export function main(environment: StartUpEnvironment = browserEnvironment()): void {
-  const config = buildAppConfig();
+/** The app's entry: runs the rest in the guarded zone, with the configuration `buildAppConfig` made. */
+export function main(config: AppConfig, environment: StartUpEnvironment = browserEnvironment()): void {
   // The ad units come with the configuration, and with them the one start of
   // the ads SDK: before the guarded zone, on every device.
   startAdsSdkOnce();

@@ -38,12 +38,9 @@ export function AppShell({ config, observers = [] }: { config: AppConfig; observ
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);
-  // A tap made on the prerendered page before the app took over now opens what it tapped. It
-  // waits for a task of its own, once every effect of the first commit has run.
-  useEffect(() => {
-    const timer = setTimeout(() => replayEarlyTap());
-    return () => clearTimeout(timer);
-  }, []);
+  // A tap made on the prerendered page before the app took over now opens what it tapped, right
+  // after the first commit: the shell's effects run after those of every page and control below.
+  useEffect(() => replayEarlyTap(), []);
   // Icons drawn by ligature name hide the name while their font cannot draw it. The watcher
   // is not needed for the first screens, so it loads after them.
   useEffect(() => {
