@@ -39,6 +39,37 @@ async function differingShare(a: Buffer, b: Buffer): Promise<number> {
   return differing / (left.length / 3);
 }
 
+interface StyleRules {
+  /** Every rule the page has written into a style sheet. */
+  readonly written: string[];
+  /** A rule as this browser reads it, with absolute addresses; undefined for a rule for other browsers. */
+  readonly meaning: (rule: string) => string | undefined;
+}
+
+/** Opens the second dashboard, recording every style rule the page writes, until the app has taken over. */
+async function openRecordingWrittenRules(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const written: string[] = [];
+    const insertRule = CSSStyleSheet.prototype.insertRule;
+    CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+      written.push(rule);
+      return insertRule.call(this, rule, index);
+    };
+    const meaning = (rule: string) => {
+      const scratch = new CSSStyleSheet();
+      try {
+        insertRule.call(scratch, rule, 0);
+      } catch {
+        return undefined;
+      }
+      return scratch.cssRules[0].cssText.replace(/url\("([^"]+)"\)/g, (_, address: string) => `url("${new URL(address, location.href).href}")`);
+    };
+    (window as unknown as { styleRules: StyleRules }).styleRules = { written, meaning };
+  });
+  await page.goto(`/#${SECOND}`);
+  await expect(page.locator('[data-prerender]')).toHaveCount(0);
+}
+
 test.describe('the prerendered first paint', () => {
   const cases: [string, string, string | undefined][] = [
     ['the start page', '/', 'start'],
@@ -95,35 +126,11 @@ test.describe('the prerendered first paint', () => {
   }
 
   test('the app takes over the prerendered component styles instead of writing them again', async ({ page }) => {
-    await page.addInitScript(() => {
-      const written: string[] = [];
-      (window as unknown as { written: string[] }).written = written;
-      const insertRule = CSSStyleSheet.prototype.insertRule;
-      CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
-        written.push(rule);
-        return insertRule.call(this, rule, index);
-      };
-    });
-    await page.goto(`/#${SECOND}`);
-    await expect(page.locator('[data-prerender]')).toHaveCount(0);
+    await openRecordingWrittenRules(page);
     // A style counts as written again when its rules read as a held style's, whatever its name
     // and however they spell their addresses.
     const { held, again } = await page.evaluate(() => {
-      // Taken first: the scratch sheet's own rules are recorded too.
-      const writtenRules = [...(window as unknown as { written: string[] }).written];
-      const scratch = new CSSStyleSheet();
-      // As this browser reads the rule; undefined for rules for other browsers, which it drops
-      // from the held tag too.
-      const meaning = (rule: string) => {
-        try {
-          scratch.insertRule(rule, 0);
-        } catch {
-          return undefined;
-        }
-        const text = scratch.cssRules[0].cssText;
-        scratch.deleteRule(0);
-        return text.replace(/url\("([^"]+)"\)/g, (_, address: string) => `url("${new URL(address, location.href).href}")`);
-      };
+      const { written, meaning } = (window as unknown as { styleRules: StyleRules }).styleRules;
       const styles = (rules: string[]) => {
         const byName = new Map<string, string>();
         for (const rule of rules) {
@@ -135,10 +142,28 @@ test.describe('the prerendered first paint', () => {
       };
       const tag = document.querySelector<HTMLStyleElement>('style[data-emotion^="css "]');
       const heldStyles = new Set(styles([...(tag?.sheet?.cssRules ?? [])].map((rule) => rule.cssText)).values());
-      const written = styles(writtenRules);
-      return { held: heldStyles.size, again: [...written].filter(([, text]) => heldStyles.has(text)).map(([name]) => name) };
+      return { held: heldStyles.size, again: [...styles(written)].filter(([, text]) => heldStyles.has(text)).map(([name]) => name) };
     });
     expect(held).toBeGreaterThan(10);
     expect(again).toEqual([]);
+  });
+
+  test('the app takes over the prerendered page-wide styles instead of writing them again', async ({ page }) => {
+    await openRecordingWrittenRules(page);
+    const { held, again, body } = await page.evaluate(() => {
+      const { written, meaning } = (window as unknown as { styleRules: StyleRules }).styleRules;
+      const tags = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion^="css-global"]')];
+      const heldRules = new Set(tags.flatMap((tag) => [...(tag.sheet?.cssRules ?? [])].map((rule) => meaning(rule.cssText))));
+      const style = getComputedStyle(document.body);
+      return {
+        held: heldRules.size,
+        again: written.map(meaning).filter((text) => text !== undefined && heldRules.has(text)),
+        body: { margin: style.margin, background: style.backgroundColor },
+      };
+    });
+    expect(held).toBeGreaterThan(2);
+    expect(again).toEqual([]);
+    // The baseline still applies: the page has no margin and the theme's background.
+    expect(body).toEqual({ margin: '0px', background: 'rgb(247, 246, 244)' });
   });
 });

@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const PAINT_BUDGET_BYTES = 100 * 1024;
-// What the start-up code needs (139 KB: React and Emotion 75, the app with MUI 61) with some
+// What the start-up code needs (134 KB: React and Emotion 75, the app with MUI 59) with some
 // headroom.
-export const START_UP_BUDGET_BYTES = 145 * 1024;
+export const START_UP_BUDGET_BYTES = 139 * 1024;
 // Files the start-up code comes in: over HTTP/1.1 on a slow link, files beyond the browser's six
 // connections wait a round trip each (libraries, the app's code, the bundler's runtime, the entry;
 // what the page links for its first paint does not count).

@@ -22,9 +22,28 @@ function keepFirstCommit(emotionKey) {
   // Component rules as Emotion wrote them, with the vendor prefixes other browsers need (the
   // style sheet's own text is this browser's reading of them, which drops those).
   const componentRules = [];
+  // Page-wide styles (the baseline) as Emotion wrote them, by the name Emotion looks for when it
+  // takes over a tag of them: it asks for that tag before it writes the style's first rule.
+  const globalKey = `${emotionKey}-global`;
+  const globalStyles = new Map();
+  const globalNameOf = new Map();
+  let askedName;
+  const querySelector = Document.prototype.querySelector;
+  Document.prototype.querySelector = function (selector) {
+    const name = typeof selector === 'string' ? /^style\[data-emotion="[\w-]+-global ([\w-]+)"\]$/.exec(selector)?.[1] : undefined;
+    if (name) askedName = name;
+    return querySelector.call(this, selector);
+  };
   const insertRule = CSSStyleSheet.prototype.insertRule;
   CSSStyleSheet.prototype.insertRule = function (rule, index) {
-    if (this.ownerNode?.getAttribute('data-emotion') === emotionKey) componentRules.push(rule);
+    const owner = this.ownerNode;
+    const key = owner?.getAttribute('data-emotion');
+    if (key === emotionKey) componentRules.push(rule);
+    if (key === globalKey && (globalNameOf.has(owner) || askedName)) {
+      if (!globalNameOf.has(owner)) globalNameOf.set(owner, askedName);
+      const name = globalNameOf.get(owner);
+      globalStyles.set(name, [...(globalStyles.get(name) ?? []), rule]);
+    }
     return insertRule.call(this, rule, index);
   };
   const observer = new MutationObserver(() => {
@@ -61,11 +80,12 @@ function keepFirstCommit(emotionKey) {
     largest.element?.removeAttribute('data-picture-first');
     for (const covered of picture.querySelectorAll(':scope > [hidden]')) covered.remove();
     const sheets = [...document.styleSheets].filter((sheet) => sheet.ownerNode instanceof HTMLStyleElement);
-    const otherSheets = sheets.filter((sheet) => sheet.ownerNode.getAttribute('data-emotion') !== emotionKey);
+    const otherSheets = sheets.filter((sheet) => sheet.ownerNode.getAttribute('data-emotion') !== emotionKey && !globalNameOf.has(sheet.ownerNode));
     window.__firstCommit = {
       html: picture.innerHTML,
       css: otherSheets.flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)),
       componentCss: componentRules.slice(),
+      globalCss: [...globalStyles],
     };
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -110,6 +130,11 @@ function componentStyleTag(rules) {
   return `<style data-emotion="${EMOTION_KEY} ${[...names].join(' ')}">${rules.join('')}</style>`;
 }
 
+/** A tag per page-wide style of the first commit, named so Emotion takes it over instead of writing the style again. */
+function globalStyleTags(styles) {
+  return [...styles].map(([name, rules]) => `<style data-emotion="${EMOTION_KEY}-global ${name}">${rules.join('')}</style>`).join('');
+}
+
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 export async function prerenderFirstScreens(outDir) {
@@ -129,12 +154,13 @@ export async function prerenderFirstScreens(outDir) {
     // The page must not depend on this server's port: one commit builds one index.html, and
     // Emotion's names hash the style text, addresses included.
     for (const snapshot of [start, second]) {
-      const text = [snapshot.html, ...snapshot.css, ...snapshot.componentCss].join('\n');
+      const text = [snapshot.html, ...snapshot.css, ...snapshot.componentCss, ...snapshot.globalCss.flatMap(([, rules]) => rules)].join('\n');
       if (text.includes(server.url)) throw new Error(`The first commit names the prerender's origin (${server.url}): use root-relative addresses`);
     }
     const others = sectionRoutes(outDir).filter((route) => route !== START_ROUTE && route !== SECOND_DASHBOARD_ROUTE);
     const css = [...new Set([...start.css, ...second.css])].join('');
     const componentCss = [...new Set([...start.componentCss, ...second.componentCss])];
+    const globalCss = new Map([...start.globalCss, ...second.globalCss]);
     // The start page shows unless the fragment names another route; the second dashboard only
     // when the fragment names it; other routes show the bare background until the app draws them.
     const chooser =
@@ -171,7 +197,7 @@ export async function prerenderFirstScreens(outDir) {
     page = page.replace(script, '').replace('</body>', `${script.replace('<script ', '<script async ')}</body>`);
     const out = page
       .replace('<div id="root"></div>', root)
-      .replace('</head>', `<style>${appCss}${chooser}${css}</style>${componentStyleTag(componentCss)}</head>`);
+      .replace('</head>', `<style>${appCss}${chooser}${css}</style>${globalStyleTags(globalCss)}${componentStyleTag(componentCss)}</head>`);
     writeFileSync(indexPath, out);
   } finally {
     await browser.close();

@@ -1,4 +1,5 @@
-import { Box, Button, CssBaseline, ThemeProvider, Typography } from '@mui/material';
+import { Box, Button, CssBaseline, Typography } from '@mui/material';
+import { PlainThemeProvider } from '../components/PlainThemeProvider';
 import type { Theme } from '@mui/material/styles';
 
 export const START_FAILURE_TITLE = 'Something went wrong';
@@ -8,7 +9,7 @@ export const RELOAD_LABEL = 'RELOAD';
 /** What users see when the start-up steps fail; the error itself has been reported. */
 export function StartFailurePage({ theme, onReload }: { theme: Theme; onReload: () => void }) {
   return (
-    <ThemeProvider theme={theme}>
+    <PlainThemeProvider theme={theme}>
       <CssBaseline />
       <Box
         role="alert"
@@ -35,6 +36,6 @@ export function StartFailurePage({ theme, onReload }: { theme: Theme; onReload: 
           {RELOAD_LABEL}
         </Button>
       </Box>
-    </ThemeProvider>
+    </PlainThemeProvider>
   );
 }

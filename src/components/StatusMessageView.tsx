@@ -1,7 +1,6 @@
 import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Paper } from '@mui/material';
 import { useId } from 'react';
-
-export const RETRY_LABEL = 'Try again';
+import { RETRY_LABEL } from './retryLabel';
 
 export interface StatusMessageViewProps {
   readonly title: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColorScheme, TEXT_VARIANTS, colourTextTheme, getAppTheme, getSectionThemeWithBar, pickSurfaceColor, pickSurfaceForeground } from './theme';
+import { AppColorScheme, TEXT_VARIANTS, colourTextTheme, deriveTheme, getAppTheme, getSectionTheme, getSectionThemeWithBar, pickSurfaceColor, pickSurfaceForeground } from './theme';
 
 describe('colour scheme picks', () => {
   it.each([
@@ -32,5 +32,23 @@ describe('themes', () => {
     const bar = getSectionThemeWithBar().app.appBar!;
     expect(bar.color).toBe(0xff020202);
     expect(bar.titleStyle).toMatchObject({ fontFamily: 'Lato', fontSize: 21, fontWeight: 700 });
+  });
+
+  // The section themes reuse the app theme's toolkit parts; they must be what building them gives.
+  it.each([
+    ['section', getSectionTheme, 4],
+    ['bar', getSectionThemeWithBar, 0],
+  ] as const)('the %s theme is the toolkit theme its own parts build, with corners of %ipx', (_name, theme, radius) => {
+    const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
+    expect(plain(theme())).toEqual(plain(deriveTheme(AppColorScheme, theme().app)));
+    expect(theme().shape.borderRadius).toBe(radius);
+    expect(getAppTheme().shape.borderRadius).toBe(5);
+  });
+
+  it('carries no CSS theme variables, which the plain theme provider leaves out', () => {
+    for (const theme of [getAppTheme(), getSectionTheme(), getSectionThemeWithBar()]) {
+      expect(theme).not.toHaveProperty('vars');
+      expect(theme).not.toHaveProperty('colorSchemes');
+    }
   });
 });

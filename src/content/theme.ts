@@ -142,7 +142,7 @@ function focusRingComponents(scheme: AppColorSchemeValues): ThemeOptions['compon
 }
 
 /** The toolkit's standard theme derived from a colour scheme. */
-function deriveTheme(scheme: AppColorSchemeValues, app: AppThemeExtension, extra: ThemeOptions = {}): Theme {
+export function deriveTheme(scheme: AppColorSchemeValues, app: AppThemeExtension, extra: ThemeOptions = {}): Theme {
   const css = argbToCss;
   return createTheme({
     ...extra,
@@ -200,9 +200,19 @@ function sectionThemeParts(): AppThemeExtension {
   };
 }
 
+/**
+ * The app theme with other app parts and corner radius. The section themes have the app theme's
+ * colours and text styles, so they need not build the toolkit's theme again (it is costly, and
+ * done at start-up); a provider copies a theme's fields in the same way.
+ */
+function withAppParts(app: AppThemeExtension): Theme {
+  const base = getAppTheme();
+  return { ...base, shape: { ...base.shape, borderRadius: app.shape?.radius ?? 4 }, app };
+}
+
 /** The page theme most generated sections carry. */
 export function getSectionTheme(): Theme {
-  sectionTheme ??= deriveTheme(AppColorScheme, sectionThemeParts());
+  sectionTheme ??= withAppParts(sectionThemeParts());
   return sectionTheme;
 }
 
@@ -210,7 +220,7 @@ export function getSectionTheme(): Theme {
 export function getSectionThemeWithBar(): Theme {
   if (!sectionThemeWithBar) {
     const white = 0xffffffff;
-    sectionThemeWithBar = deriveTheme(AppColorScheme, {
+    sectionThemeWithBar = withAppParts({
       ...sectionThemeParts(),
       appBar: {
         brightness: 'light',

@@ -5,7 +5,7 @@ import { registerPrefetch } from '../platform/loading/idlePrefetch';
 import { LoadedOnce } from '../platform/loading/LoadedOnce';
 import { ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE } from '../shell/RouteErrorPanel';
 import { SectionTitlePage } from '../shell/SectionTitlePage';
-import { StatusMessageView } from '../components/StatusMessageView';
+import { LazyStatusMessageView } from '../components/LazyStatusMessageView';
 
 type PageComponent<S extends Section> = ComponentType<{ section: S }>;
 
@@ -29,7 +29,7 @@ function LazyPage<S extends Section>({ chunk, section }: { chunk: LoadedOnce<Pag
   return (
     <SectionTitlePage section={section}>
       {failedAttempt === attempt ? (
-        <StatusMessageView role="alert" title={ROUTE_ERROR_TITLE} message={ROUTE_ERROR_MESSAGE} onRetry={() => setAttempt(attempt + 1)} />
+        <LazyStatusMessageView role="alert" title={ROUTE_ERROR_TITLE} message={ROUTE_ERROR_MESSAGE} onRetry={() => setAttempt(attempt + 1)} />
       ) : null}
     </SectionTitlePage>
   );

@@ -1,5 +1,6 @@
 import { Box, Divider, Icon, List, ListItemButton, ListItemIcon, ListItemText, Typography, useTheme } from '@mui/material';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { PlainThemeProvider } from '../components/PlainThemeProvider';
 import { useMemo } from 'react';
 import { DrawerDivider, HeaderSection, type DrawerHeader } from '../core/AppConfig';
 import { ProviderRegistry, type GateNavigator } from '../core/ProviderRegistry';
@@ -22,7 +23,7 @@ export function AppDrawer({ header, navigator }: { header: DrawerHeader; navigat
   const theme = useMemo(() => drawerTheme(page), [page]);
   const box = iconBox(theme);
   return (
-    <ThemeProvider theme={theme}>
+    <PlainThemeProvider theme={theme}>
       <Box role="navigation" sx={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper', boxShadow: 16 }}>
         <Box
           sx={{
@@ -68,6 +69,6 @@ export function AppDrawer({ header, navigator }: { header: DrawerHeader; navigat
           <ListItemText primary="About" />
         </ListItemButton>
       </Box>
-    </ThemeProvider>
+    </PlainThemeProvider>
   );
 }

@@ -1,4 +1,5 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
+import { PlainThemeProvider } from '../components/PlainThemeProvider';
 import { useEffect } from 'react';
 import type { AppConfig } from '../core/AppConfig';
 import { CurrentRouteContext } from '../core/CurrentRouteContext';
@@ -57,10 +58,10 @@ export function AppShell({ config, observers = [] }: { config: AppConfig; observ
     };
   }, []);
   return (
-    <ThemeProvider theme={config.theme}>
+    <PlainThemeProvider theme={config.theme}>
       <CssBaseline />
       <NavigatorHost navigator={navigator} errorPage={RouteErrorPanel} />
       <UpdateNotice />
-    </ThemeProvider>
+    </PlainThemeProvider>
   );
 }

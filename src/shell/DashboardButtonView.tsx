@@ -5,6 +5,9 @@ import type { DashboardButton } from '../content/dashboardItems';
 import { backgroundDecoration } from './backgroundDecoration';
 import { textStyleCss, textStyleShows } from './textStyleCss';
 
+const TILE_BUTTON_STYLE: CSSProperties = { width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch' };
+const INERT_TILE_STYLE: CSSProperties = { pointerEvents: 'auto', cursor: 'default' };
+
 /** A dashboard tile: a card with the button's picture and its title block at the bottom. */
 export function DashboardButtonView({ button, onTap }: { button: DashboardButton; onTap?: () => void }) {
   const theme = useTheme();
@@ -30,25 +33,24 @@ export function DashboardButtonView({ button, onTap }: { button: DashboardButton
       elevation={0}
       data-key={button.key}
       aria-hidden={hidden || undefined}
-      sx={{
-        m: 0,
-        marginLeft: `${margin.left}px`,
-        marginTop: `${margin.top}px`,
-        marginRight: `${margin.right}px`,
-        marginBottom: `${margin.bottom}px`,
+      // A tile's own values are inline: as the card's and the button's classes are the same for
+      // every tile, the first render makes and checks their styles once, not once per tile.
+      style={{
+        marginLeft: margin.left,
+        marginTop: margin.top,
+        marginRight: margin.right,
+        marginBottom: margin.bottom,
         height: `calc(100% - ${margin.top + margin.bottom}px)`,
-        bgcolor: argbToCss(button.color),
-        borderRadius: `${shape.radius}px`,
+        backgroundColor: argbToCss(button.color),
+        borderRadius: shape.radius,
         border: shape.borderWidth > 0 && shape.borderColor !== undefined ? `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}` : 'none',
-        overflow: 'hidden',
       }}
     >
       <ButtonBase
         onClick={tap}
         disabled={!tap}
         aria-label={button.title}
-        sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch', ...backgroundDecoration(undefined, button.picture) }}
-        style={tap ? undefined : { pointerEvents: 'auto', cursor: 'default' }}
+        style={{ ...TILE_BUTTON_STYLE, ...backgroundDecoration(undefined, button.picture), ...(tap ? undefined : INERT_TILE_STYLE) }}
       >
         <span
           style={{

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { PlainThemeProvider } from '../components/PlainThemeProvider';
 import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../core/AppConfigContext';
 import type { GateNavigator } from '../core/ProviderRegistry';
@@ -43,7 +44,7 @@ export function PageScaffold({ section, theme, children, withBanner = true }: { 
   const hasDrawer = section.navigationStyle === NAVIGATION_DRAWER;
   const banner = withBanner ? bannerSlotFor(section) : undefined;
   return (
-    <ThemeProvider theme={theme}>
+    <PlainThemeProvider theme={theme}>
       <DrawerControlContext.Provider value={hasDrawer ? { open: () => setDrawerOpen(true) } : undefined}>
         <Box sx={{ height: '100%', overflow: 'hidden' }} style={backgroundDecoration(pageBackgroundColor(theme, section), section.background)}>
           <Box
@@ -68,6 +69,6 @@ export function PageScaffold({ section, theme, children, withBanner = true }: { 
           </Suspense>
         ) : null}
       </DrawerControlContext.Provider>
-    </ThemeProvider>
+    </PlainThemeProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { RouteErrorProps } from '../platform/navigation/NavigatorHost';
-import { RETRY_LABEL, StatusMessageView } from '../components/StatusMessageView';
+import { LazyStatusMessageView } from '../components/LazyStatusMessageView';
 
 export const ROUTE_ERROR_TITLE = 'Something went wrong';
 export const ROUTE_ERROR_MESSAGE = 'This page could not be shown.';
@@ -10,12 +10,12 @@ export const GO_BACK_LABEL = 'Go back';
 export function RouteErrorPanel({ goBack, retry }: RouteErrorProps) {
   return (
     <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
-      <StatusMessageView
+      <LazyStatusMessageView
         role="alert"
         title={ROUTE_ERROR_TITLE}
         message={ROUTE_ERROR_MESSAGE}
         onRetry={goBack ?? retry}
-        actionLabel={goBack ? GO_BACK_LABEL : RETRY_LABEL}
+        actionLabel={goBack ? GO_BACK_LABEL : undefined}
       />
     </Box>
   );

@@ -1,5 +1,6 @@
 import { Collapse, Snackbar, SnackbarContent } from '@mui/material';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { PlainThemeProvider } from '../../components/PlainThemeProvider';
 import { argbToCss } from '../../content/values';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
@@ -65,11 +66,11 @@ export function SnackBarHost({ theme, children }: { theme: Theme; children: Reac
     <SnackBarContext.Provider value={channel}>
       {children}
       {slots === 0 ? (
-        <ThemeProvider theme={theme}>
+        <PlainThemeProvider theme={theme}>
           <Snackbar key={message?.key} open={open} sx={{ bottom: `${(message?.above ?? 0) + 8}px !important` }}>
             {message ? <MessageCard message={message} theme={theme} /> : undefined}
           </Snackbar>
-        </ThemeProvider>
+        </PlainThemeProvider>
       ) : null}
     </SnackBarContext.Provider>
   );
@@ -83,7 +84,7 @@ export function SnackBarSlot() {
   if (!channel) return null;
   const { message, open } = channel;
   return (
-    <ThemeProvider theme={channel.theme}>
+    <PlainThemeProvider theme={channel.theme}>
       <Collapse in={open} sx={{ width: '100%' }}>
         {message ? (
           <div key={message.key} style={{ padding: 8, display: 'flex', justifyContent: 'center' }}>
@@ -91,7 +92,7 @@ export function SnackBarSlot() {
           </div>
         ) : null}
       </Collapse>
-    </ThemeProvider>
+    </PlainThemeProvider>
   );
 }
 

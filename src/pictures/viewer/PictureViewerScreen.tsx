@@ -1,5 +1,6 @@
 import { AppBar, Box, CircularProgress, Fab, Icon, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import { ThemeProvider, styled } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
+import { PlainThemeProvider } from '../../components/PlainThemeProvider';
 import { Suspense, lazy, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext';
 import type { Picture } from '../../content/contentRecords';
@@ -58,9 +59,9 @@ export function PictureViewerScreen(props: PictureViewerScreenProps) {
   const crop = useOwnedHolder(() => new CropCubit(services.files));
   const wallpaper = useOwnedHolder(() => new WallpaperCubit(services.wallpaperSetter));
   return (
-    <ThemeProvider theme={props.section.ownTheme ?? config.theme}>
+    <PlainThemeProvider theme={props.section.ownTheme ?? config.theme}>
       <Viewer {...props} crop={crop} wallpaper={wallpaper} />
-    </ThemeProvider>
+    </PlainThemeProvider>
   );
 }
 
