@@ -14,29 +14,36 @@ async function throttle(context, page) {
 
 /**
  * Notes, from navigation, when the snapshot is gone, when a page's app bar first shows, and when
- * the first frame with the heading "Vrombel #1" is drawn (in the page: a test tool polling for it
- * would add its own polling delay).
+ * the first frame with the heading "Vrombel #1" is drawn. The page itself says when a mark is set:
+ * a test tool polling for it in every frame would take a share of the main thread it times.
  */
 function watchTakeover() {
   const marks = {};
+  const waiting = {};
   window.__takeover = marks;
+  window.__takeoverMark = (key) => (marks[key] !== undefined ? Promise.resolve(marks) : new Promise((resolve) => (waiting[key] = () => resolve(marks))));
+  const set = (key, value) => {
+    if (marks[key] !== undefined) return;
+    marks[key] = value;
+    waiting[key]?.();
+  };
   new MutationObserver(() => {
     const root = document.getElementById('root');
-    if (marks.live === undefined && root && root.childElementCount > 0 && !root.querySelector(':scope > [data-prerender]')) marks.live = performance.now();
-    if (marks.frame === undefined && document.querySelector('#root h1')) marks.frame = performance.now();
+    if (root && root.childElementCount > 0 && !root.querySelector(':scope > [data-prerender]')) set('live', performance.now());
+    if (document.querySelector('#root h1')) set('frame', performance.now());
     if (marks.opening === undefined && [...document.querySelectorAll('#root h1')].some((h) => h.textContent === 'Vrombel #1')) {
-      marks.opening = performance.now();
-      requestAnimationFrame(() => (marks.opened = performance.now()));
+      set('opening', performance.now());
+      requestAnimationFrame(() => set('opened', performance.now()));
     }
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.paint = entry.startTime;
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') set('paint', entry.startTime);
   }).observe({ type: 'paint', buffered: true });
 }
 
 async function marks(page, key) {
-  await page.waitForFunction((k) => window.__takeover?.[k] !== undefined, key, { timeout: 60_000 });
-  return page.evaluate(() => window.__takeover);
+  const timeout = new Promise((_, reject) => setTimeout(() => reject(new Error(`no "${key}" mark in 60 s`)), 60_000));
+  return Promise.race([page.evaluate((k) => window.__takeoverMark(k), key), timeout]);
 }
 
 /** Navigation to the live app having replaced the snapshot, throttled; median of `runs`. */
@@ -73,10 +80,9 @@ export async function measureTapAtFirstPaint(newContext, route, runs = 3) {
       await throttle(context, page);
       await page.goto(route, { waitUntil: 'commit' });
       const tile = page.locator('[data-prerender] [data-key]:has(> button[aria-label="Vrombel #1"]), [data-key]:has(> button[aria-label="Vrombel #1"])').first();
-      await page.waitForFunction(() => window.__takeover?.paint !== undefined, undefined, { timeout: 60_000 });
+      await marks(page, 'paint');
       const box = await tile.boundingBox();
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.getByRole('heading', { name: 'Vrombel #1' }).waitFor({ timeout: 60_000 });
       opened.push((await marks(page, 'opened')).opened);
     } finally {
       await context.close();
