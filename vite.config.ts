@@ -21,6 +21,25 @@ function preloadFirstFace(face: RegExp): Plugin {
   };
 }
 
+/**
+ * Fetches the boot script from the head: its tag stays at the end of the body, where the page is
+ * there when it runs, but the fetch no longer waits for the parser to get there.
+ */
+function preloadBootScript(): Plugin {
+  return {
+    name: 'preload-boot-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const entry = Object.values(context.bundle ?? {}).find((file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId?.endsWith('index.html'));
+        if (!entry) throw new Error('No entry chunk for index.html in the build');
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${entry.fileName}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 /** Writes the first screens' HTML into the built index.html, before the worker's precache list is made. */
 function prerenderFirstScreensPlugin(): Plugin {
   let outDir = 'dist';
@@ -76,6 +95,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
+    preloadBootScript(),
     preloadFirstFace(/^assets\/(\w+-)?lato-latin-700-normal-[\w-]+\.woff2$/),
     prerenderFirstScreensPlugin(),
     previewHeaders(),
