@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint, silenceDebugPrint } from '../diagnostics/diagnostics.ts';
+import { appTookOver } from '../loading/takeover.ts';
 import { AppUpdate } from './AppUpdate.ts';
 import { registerServiceWorker } from './registerServiceWorker.ts';
 import type { ServiceWorkerClient, ServiceWorkerHost } from './watchServiceWorker.ts';
+
+// The live app is up: registration waits for nothing else than the page's load.
+appTookOver();
 
 /** Stands in for workbox-window: the test says when a build waits and when a worker takes over. */
 class FakeClient extends EventTarget {

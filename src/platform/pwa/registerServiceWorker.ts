@@ -1,5 +1,6 @@
 import { debugPrint } from '../diagnostics/diagnostics.ts';
 import { appUpdate, type AppUpdate } from './AppUpdate.ts';
+import { whenAppTakenOver } from '../loading/takeover.ts';
 import type { ServiceWorkerHost } from './watchServiceWorker.ts';
 
 /**
@@ -11,10 +12,11 @@ export function registerServiceWorker(host?: ServiceWorkerHost, update: AppUpdat
   const production = host ? host.production : import.meta.env.PROD;
   const supported = host ? host.client !== undefined : 'serviceWorker' in navigator;
   if (!production || !supported) return;
-  // After the load event, so installing (which downloads all media) does not slow the first paint.
-  // The update handling loads then too: the first screens never need it.
+  // After the load event and the live app's start, so installing (which downloads all media)
+  // slows neither. The update handling loads then too: the first screens never need it.
   const register = () =>
-    void import('./watchServiceWorker.ts')
+    void whenAppTakenOver()
+      .then(() => import('./watchServiceWorker.ts'))
       .then((watcher) => watcher.watchServiceWorker(host ?? watcher.browserHost(), update))
       .catch((error: unknown) => debugPrint(`Service worker registration failed: ${String(error)}`));
   if (document.readyState === 'complete') register();

@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { AdsSdk, InitializationStatus } from '../../platform/ads/AdsSdk';
 import { loadAdsSdk, type AdsAdapterName } from '../../platform/ads/loadAdsSdk';
 import { print } from '../../platform/diagnostics/diagnostics';
+import { whenAppTakenOver } from '../../platform/loading/takeover';
 
 /** The configured adapter: "test" draws local test ads, "host" asks an Android host. */
 export const ADS_ADAPTER: AdsAdapterName = import.meta.env.VITE_ADS_ADAPTER === 'host' ? 'host' : 'test';
@@ -13,7 +14,8 @@ export class AdsSdkStarter {
   sdk: AdsSdk | undefined;
   readonly #initialised = new BehaviorSubject(false);
 
-  constructor(private readonly load: () => Promise<AdsSdk> = () => loadAdsSdk(ADS_ADAPTER)) {}
+  // The SDK's code loads once the live app is up: the first screen shows no ad before that.
+  constructor(private readonly load: () => Promise<AdsSdk> = () => whenAppTakenOver().then(() => loadAdsSdk(ADS_ADAPTER))) {}
 
   get sdkInitialised(): boolean {
     return this.#initialised.value;
