@@ -40,6 +40,25 @@ function preloadBootScript(): Plugin {
   };
 }
 
+/**
+ * Marks the start-up code as run at load: the browser then compiles all of it off the main thread
+ * while it arrives, instead of function by function on the main thread as the first render calls them.
+ */
+function compileStartUpCodeEagerly(chunks: readonly string[]): Plugin {
+  return {
+    name: 'compile-start-up-code-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && chunks.includes(file.name)) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      },
+    },
+  };
+}
+
 /** Writes the first screens' HTML into the built index.html, before the worker's precache list is made. */
 function prerenderFirstScreensPlugin(): Plugin {
   let outDir = 'dist';
@@ -96,6 +115,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin(),
     preloadBootScript(),
+    compileStartUpCodeEagerly(['libraries', 'start']),
     preloadFirstFace(/^assets\/(\w+-)?lato-latin-700-normal-[\w-]+\.woff2$/),
     prerenderFirstScreensPlugin(),
     previewHeaders(),
