@@ -70,12 +70,19 @@ test.describe('tiles after the connection returns', () => {
 });
 
 test.describe('rotating keeps the grid on its row', () => {
-  /** The grid scrolled so that `index`'s row starts at the top of the list. */
+  /**
+   * The grid scrolled so that `index`'s row starts at the top of the list, once the list has told
+   * of the scroll (a person's scroll has, long before the screen turns).
+   */
   async function scrollToTile(page: Page, index: number) {
-    await tile(page, index).evaluate((t) => {
-      const list = t.closest('ul')!;
-      list.scrollTop += t.getBoundingClientRect().top - list.getBoundingClientRect().top;
-    });
+    await tile(page, index).evaluate(
+      (t) =>
+        new Promise((resolve) => {
+          const list = t.closest('ul')!;
+          list.addEventListener('scroll', resolve, { once: true });
+          list.scrollTop += t.getBoundingClientRect().top - list.getBoundingClientRect().top;
+        }),
+    );
   }
 
   async function rowOffset(page: Page, index: number) {
@@ -162,8 +169,9 @@ test('the crop controls: close where back was, the crop text as written, 48 px t
   const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
   expect([back.width, back.height]).toEqual([48, 48]);
   await startCrop(page);
-  const close = (await page.getByRole('button', { name: 'Close crop' }).boundingBox())!;
-  expect([close.x, close.width, close.height]).toEqual([back.x, 48, 48]);
+  // Where it rests once the crop screen has come in.
+  const close = page.getByRole('button', { name: 'Close crop' });
+  await expect.poll(async () => close.boundingBox().then((box) => [box?.x, box?.width, box?.height])).toEqual([back.x, 48, 48]);
   // innerText shows the text as drawn, after any case transform.
   expect(await page.getByRole('button', { name: 'Crop and set as wallpaper' }).evaluate((b: HTMLElement) => b.innerText)).toContain('Crop and set as wallpaper');
   const handle = (await page.getByLabel('Resize the crop').boundingBox())!;
