@@ -96,9 +96,12 @@ function previewHeaders(): Plugin {
 }
 
 const START_UP_ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
-// The boot script's modules (some of which the app's code uses too) and Vite's preload helper
-// stay with the boot script, which runs before the app's code has loaded.
-const BOOT_MODULES = /[\\/]src[\\/](boot\.ts|fonts\.css|platform[\\/](diagnostics[\\/]earlyErrors|loading[\\/](earlyTaps|loadFailureNotice))\.ts)$|preload-helper|index\.html/;
+// What the boot script shares with the app's code (its modules the app uses too, and Vite's
+// preload helper) has to be there before the boot script runs; it and the rest of the boot
+// script's modules stay out of the app's chunks.
+const BOOT_SHARED = /[\\/]src[\\/]platform[\\/](diagnostics[\\/]earlyErrors|loading[\\/](earlyTaps|loadFailureNotice))\.ts$|preload-helper/;
+const BOOT_OWN = /[\\/]src[\\/](boot\.ts|fonts\.css)$|index\.html$/;
+const isBootModule = (id: string) => BOOT_SHARED.test(id) || BOOT_OWN.test(id);
 
 // The update browser test deploys a second build whose files all carry this tag in their names.
 const fileTag = process.env.BUILD_FILE_TAG ? `${process.env.BUILD_FILE_TAG}-` : '';
@@ -166,15 +169,14 @@ export default defineConfig({
         ...taggedNames,
         codeSplitting: {
           groups: [
-            // What both use has to be there before the boot script runs.
-            { name: 'boot', test: (id) => BOOT_MODULES.test(id) && !/boot\.ts$|fonts\.css$|index\.html$/.test(id), priority: 3 },
+            { name: 'boot', test: BOOT_SHARED, priority: 3 },
             // React and Emotion evaluate in a task of their own, before the app's code.
             { name: 'libraries', test: /node_modules[\\/](react|react-dom|scheduler|@emotion)[\\/]|[\\/]src[\\/]libraries\.ts$/, priority: 2 },
             // Everything else the start-up imports comes in one file: over HTTP/1.1 on a slow
             // link, twenty small files took a round trip each in turn.
-            { name: 'start', tags: ['$initial'], test: (id) => !/^\0/.test(id) && !BOOT_MODULES.test(id), priority: 1 },
+            { name: 'start', tags: ['$initial'], test: (id) => !/^\0/.test(id) && !isBootModule(id), priority: 1 },
             // What several pages share comes in one file too, so a first open waits on two.
-            { name: 'pages', minShareCount: 2, test: (id) => !BOOT_MODULES.test(id), priority: 0 },
+            { name: 'pages', minShareCount: 2, priority: 0 },
           ],
         },
       },

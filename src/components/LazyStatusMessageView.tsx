@@ -1,6 +1,7 @@
-import { useEffect, useId, useState, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
+import { useId, type ComponentType, type CSSProperties } from 'react';
 import { registerPrefetch } from '../platform/loading/idlePrefetch';
 import { LoadedOnce } from '../platform/loading/LoadedOnce';
+import { useLoadedOnce } from '../platform/loading/useLoadedOnce';
 import { RETRY_LABEL } from './retryLabel';
 import type { StatusMessageViewProps } from './StatusMessageView';
 
@@ -34,18 +35,7 @@ export function statusPanelLoadedBy(load: () => Promise<StatusPanel>, prefetch: 
   const code = new LoadedOnce(load);
   prefetch(() => code.load());
   return function LoadedStatusPanel(props: StatusMessageViewProps) {
-    const Panel = useSyncExternalStore(code.subscribe, () => code.value);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (Panel) return undefined;
-      let mounted = true;
-      code.load().catch(() => {
-        if (mounted) setFailed(true);
-      });
-      return () => {
-        mounted = false;
-      };
-    }, [Panel]);
+    const { value: Panel, failed } = useLoadedOnce(code);
     if (Panel) return <Panel {...props} />;
     return failed ? <PlainStatusMessageView {...props} /> : null;
   };

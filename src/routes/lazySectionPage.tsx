@@ -1,8 +1,9 @@
-import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { createElement, useState, type ComponentType, type ReactNode } from 'react';
 import type { Section } from '../content/Section';
 import { funnelUncaughtError } from '../platform/diagnostics/errorFunnel';
 import { registerPrefetch } from '../platform/loading/idlePrefetch';
 import { LoadedOnce } from '../platform/loading/LoadedOnce';
+import { useLoadedOnce } from '../platform/loading/useLoadedOnce';
 import { ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE } from '../shell/RouteErrorPanel';
 import { SectionTitlePage } from '../shell/SectionTitlePage';
 import { LazyStatusMessageView } from '../components/LazyStatusMessageView';
@@ -10,25 +11,13 @@ import { LazyStatusMessageView } from '../components/LazyStatusMessageView';
 type PageComponent<S extends Section> = ComponentType<{ section: S }>;
 
 function LazyPage<S extends Section>({ chunk, section }: { chunk: LoadedOnce<PageComponent<S>>; section: S }) {
-  const Page = useSyncExternalStore(chunk.subscribe, () => chunk.value);
   const [attempt, setAttempt] = useState(0);
-  const [failedAttempt, setFailedAttempt] = useState<number>();
-  useEffect(() => {
-    if (Page) return undefined;
-    let mounted = true;
-    chunk.load().catch((error: unknown) => {
-      funnelUncaughtError(error);
-      if (mounted) setFailedAttempt(attempt);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [chunk, Page, attempt]);
+  const { value: Page, failed } = useLoadedOnce(chunk, attempt, funnelUncaughtError);
   // The chunk's own component, the same one on every render once it has loaded.
   if (Page) return createElement(Page, { section });
   return (
     <SectionTitlePage section={section}>
-      {failedAttempt === attempt ? (
+      {failed ? (
         <LazyStatusMessageView role="alert" title={ROUTE_ERROR_TITLE} message={ROUTE_ERROR_MESSAGE} onRetry={() => setAttempt(attempt + 1)} />
       ) : null}
     </SectionTitlePage>
