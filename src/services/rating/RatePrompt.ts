@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { RatePromptConfig } from './RatePromptConfig';
 import { debugPrint } from '../../platform/diagnostics/diagnostics';
@@ -54,7 +54,7 @@ export class RatePrompt {
     return this.#initialised.value;
   }
 
-  /** For useSyncExternalStore: pages draw again once the prompt knows whether it is due. */
+  /** Tells `listener` now and once the prompt knows whether it is due. */
   subscribe = (listener: () => void): (() => void) => {
     const subscription = this.#initialised.subscribe(() => listener());
     return () => subscription.unsubscribe();
@@ -122,8 +122,10 @@ export function showRatePromptIfDue(prompt: RatePrompt, host: DialogHost): void 
 /** The page frames' post-frame call: after every drawn frame, and once the prompt has started. */
 export function useRatePromptAfterFrame(prompt: RatePrompt = RatePrompt.instance): void {
   const navigator = useNavigator();
-  useSyncExternalStore(prompt.subscribe, () => prompt.initialised);
   useEffect(() => {
     showRatePromptIfDue(prompt, navigator);
   });
+  // Heard in an effect, not read while rendering: the prompt starts while the first screen is
+  // being built, and a value read by the render changing under it makes React build it all again.
+  useEffect(() => prompt.subscribe(() => showRatePromptIfDue(prompt, navigator)), [prompt, navigator]);
 }
