@@ -41,12 +41,12 @@ function browserEnvironment(): StartUpEnvironment {
 }
 
 /**
- * Tells the start-up that its children are committed: the live app has taken over. In the
- * commit's own task, so what waits for it (the crash client's request) starts before anything,
- * the network going away included, can come between.
+ * Tells the start-up that its children are committed: the live app has taken over. In the task
+ * after the commit's, so that what waits for it (the code of the crash client, the ads SDK and
+ * the service worker being asked for) does not lengthen the commit, the longest task of the start.
  */
 function TakeoverSignal({ children }: { children: ReactNode }) {
-  useLayoutEffect(appTookOver, []);
+  useLayoutEffect(() => void nextTask().then(appTookOver), []);
   return children;
 }
 
