@@ -259,6 +259,8 @@ test('rapid taps end in a state that matches the sound, with one media element a
 });
 
 test('fifty visits of a playing section leave one media element and no timers of closed pages', async ({ page }) => {
+  // Fifty visits, each seeing its page come in and go, take most of a minute on their own.
+  test.setTimeout(150_000);
   await prepare(page);
   await page.goto(SECOND);
   const open = page.getByRole('button', { name: 'Vrombel Sounds' }).first();
@@ -267,11 +269,16 @@ test('fifty visits of a playing section leave one media element and no timers of
   const intervals = () => page.evaluate(() => window.liveIntervals.size);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   const settled = await intervals();
+  // Each tap waits, as a person's does, for the page to have come in or gone: tapping a page that
+  // is still moving makes the test runner back off for up to half a second each time.
+  const stillness = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   for (let i = 0; i < 50; i++) {
     await open.click();
     await expect(page.getByRole('button', { name: /^(Play|Pause)$/ })).toBeVisible();
+    await stillness();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(open).toBeVisible();
+    await stillness();
   }
   expect((await element(page)).live).toBe(1);
   expect(await page.evaluate(() => window.audioElements.length)).toBe(1);

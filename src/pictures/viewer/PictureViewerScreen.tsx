@@ -294,7 +294,9 @@ function Viewer({ section, pictures, startIndex, heroDone, onPictureShown, crop,
 
 // Static styles, written once: sx on every element costs the open a style pass each.
 const ViewerRoot = styled('div')({ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' });
-const ViewerContent = styled('div')({ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' });
+// Clipped, not hidden: the pager reaches past both edges by its gap, and a box with hidden
+// overflow still scrolls when a control in it is brought into view, moving the whole viewer.
+const ViewerContent = styled('div')({ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip' });
 const ViewingLayer = styled('div')({ position: 'absolute', inset: 0 });
 const Pager = styled('div')({
   position: 'absolute',
